@@ -1,0 +1,29 @@
+import { keyApp, kset } from '../common/kset';
+import { createPesan } from '../common/pesan';
+import { globalTimers, type Services } from '../common/services';
+import { alertService } from '../platform/alert';
+import { backButton } from '../platform/backButton';
+import { getDeviceId } from '../platform/deviceId';
+import { deviceStore } from '../platform/deviceStore';
+import { exitApp } from '../platform/exitApp';
+import { keyboard } from '../platform/keyboard';
+import { permissions } from '../platform/permissions';
+import { toast } from '../platform/toast';
+
+/** The services of the browser build. */
+export function browserServices(): Services {
+  return {
+    kset,
+    request: { kset, deviceId: getDeviceId(), keyApp, fetch: (u, i) => fetch(u, i) },
+    store: deviceStore,
+    toast,
+    pesan: createPesan(toast),
+    alert: alertService,
+    backButton,
+    exitApp,
+    keyboard,
+    permissions,
+    clock: () => new Date(),
+    timers: globalTimers,
+  };
+}

@@ -1,0 +1,17 @@
+import type { AlertButton, AlertService } from './types';
+
+export class FakeAlert implements AlertService {
+  shown: { title: string; message?: string; buttons: AlertButton[] }[] = [];
+  alert(title: string, message?: string, buttons: AlertButton[] = []) {
+    this.shown.push({ title, message, buttons });
+  }
+  get last() {
+    return this.shown[this.shown.length - 1];
+  }
+  /** Presses a button of the latest alert. */
+  press(text: string) {
+    const b = this.last?.buttons.find((x) => x.text === text);
+    if (!b) throw new Error(`no button ${text}`);
+    b.onPress?.();
+  }
+}
