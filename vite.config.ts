@@ -1,5 +1,5 @@
 import { defineConfig } from 'vite';
-import { readSettings } from './settings.config';
+import { readSettings } from './settings.config.ts';
 
 const settings = readSettings();
 const extensions = [

@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { createElement, Fragment, type ReactNode } from 'react';
 import { FlatList, type FlatListProps, type StyleProp, type ViewStyle } from 'react-native';
 
 type ListProps = Omit<FlatListProps<never>, 'data' | 'renderItem' | 'children'>;
@@ -32,7 +32,7 @@ export function PageScrollView({
       renderItem={noRow}
       style={[{ flex: 1 }, bg, style]}
       contentContainerStyle={[{ flexGrow: 1 }, bg, contentContainerStyle]}
-      ListFooterComponent={children as ReactElement}
+      ListFooterComponent={createElement(Fragment, null, children)}
       ListFooterComponentStyle={{ flexGrow: 1 }}
     />
   );
