@@ -12,6 +12,8 @@ const API_PATH = '/QuilvaneAPI30/';
 const IMAGE_PATH = '/zidazuduva/image/';
 
 export interface AppOptions {
+  /** An existing context (shares its database with routes made from it). */
+  ctx?: ServerContext;
   db?: DB;
   dbFile?: string;
   ticketTable?: string;
@@ -128,7 +130,7 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
 }
 
 export function createApp(opts: AppOptions = {}, extraRoutes: Route[] = []) {
-  const ctx = createContext(opts);
+  const ctx = opts.ctx ?? createContext(opts);
   const modules = opts.modules ?? MODULES;
   prepareDatabase(ctx, modules);
   const staticDir = opts.staticDir ?? join(ROOT, 'dist');

@@ -1,11 +1,13 @@
 import { createServer } from 'node:http';
 import { readSettings } from '../settings.config';
-import { createApp } from './app';
+import { createApp, createContext } from './app';
+import { printerRoutes } from './printer';
 import { DEMO } from './scripts/core';
 
 const settings = readSettings();
 const origin = `http://localhost:${settings.port}/`;
-const { handler } = createApp({ dbFile: settings.db, ticketTable: settings.ticketTable, origin });
+const ctx = createContext({ dbFile: settings.db, ticketTable: settings.ticketTable, origin });
+const { handler } = createApp({ ctx }, printerRoutes(ctx));
 
 createServer(handler).listen(settings.port, () => {
   console.log(`Quilvane is running at ${origin}`);

@@ -1,10 +1,27 @@
 import type { ScriptModule } from '../api';
+import { barang } from './barang';
 import { core } from './core';
+import { cust } from './cust';
+import { kategori } from './kategori';
 import { log } from './log';
 import { login } from './login';
+import { mbayar } from './mbayar';
 import { struk } from './struk';
+import { tenant } from './tenant';
 import { usaha } from './usaha';
 import { user } from './user';
 
 /** Every module in the order its tables are created and seeded. */
-export const MODULES: ScriptModule[] = [core, login, usaha, user, log, struk];
+export const MODULES: ScriptModule[] = [
+  core,
+  login,
+  usaha,
+  user,
+  log,
+  barang,
+  kategori,
+  tenant,
+  cust,
+  mbayar,
+  struk,
+];

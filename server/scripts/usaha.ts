@@ -1,4 +1,6 @@
 import { listReply, type ScriptModule } from '../api';
+import { usahaSettingsOps } from './usahaSettings';
+import { usahaVoucherOps } from './usahaVoucher';
 
 export const USAHA_FIELDS = [
   'usahanm',
@@ -35,6 +37,8 @@ export const USAHA_FIELDS = [
 export const usaha: ScriptModule = {
   script: 'usaha.php',
   ops: {
+    ...usahaSettingsOps,
+    ...usahaVoucherOps,
     detail(req) {
       const caller = req.caller('id');
       const row = req.db

@@ -9,7 +9,8 @@ import logoh from '../image/logoh.png';
 import { appNav } from './appNav';
 import { MainModel, type MainState } from './main';
 import { type MenuItem, menuItems } from './menu';
-import { SCREENS, TitleOnly } from './screens';
+import { SCREENS } from './screens';
+import { TitleOnly } from './slot';
 
 function items(st: MainState): MenuItem[] {
   return menuItems({

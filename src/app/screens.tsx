@@ -1,12 +1,7 @@
 import type { ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { FONT_FAMILY, HURUF_BESAR_1 } from '../common/fonts';
-
-/** What the frame passes to a screen: only the cashier reads the scale factors. */
-export interface SlotProps {
-  gbrKasir: number;
-  hrfKasir: number;
-}
+import { KasirScreen } from '../cashier/KasirScreen';
+import { UserScreen } from '../settings/UserScreen';
+import type { SlotProps } from './slot';
 
 export interface SlotDef {
   title: string;
@@ -16,7 +11,7 @@ export interface SlotDef {
 /** One screen per menu number. A slot without a component shows its title only. */
 export const SCREENS: Record<number, SlotDef> = {
   0: { title: 'Dashboard' },
-  2: { title: 'Setting' },
+  2: { title: 'Setting', component: UserScreen },
   91: { title: 'Persetujuan Batal Struk Direct Sales' },
   31: { title: 'Master Satuan' },
   34: { title: 'Master Kategori' },
@@ -28,7 +23,7 @@ export const SCREENS: Record<number, SlotDef> = {
   51: { title: 'Pembelian' },
   52: { title: 'Penyesuaian Stok' },
   53: { title: 'Monitoring Pre-Order' },
-  41: { title: 'Kasir' },
+  41: { title: 'Kasir', component: KasirScreen },
   45: { title: 'Cetak Struk' },
   47: { title: 'Batal Struk Direct Sales' },
   46: { title: 'Penyelesaian Pre-Order' },
@@ -44,16 +39,3 @@ export const SCREENS: Record<number, SlotDef> = {
   75: { title: 'Laporan Penyesuaian Stok' },
   77: { title: 'Laporan Transaksi Kas/Bank' },
 };
-
-export function TitleOnly({ title }: { title: string }) {
-  return (
-    <View style={styles.page} testID="screen-title-only">
-      <Text style={styles.title}>{title}</Text>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  page: { flex: 1, padding: 16 },
-  title: { fontFamily: FONT_FAMILY, fontSize: HURUF_BESAR_1, fontWeight: '700', color: '#000000' },
-});

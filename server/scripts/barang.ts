@@ -1,0 +1,6 @@
+import type { ScriptModule } from '../api';
+
+export const barang: ScriptModule = {
+  script: 'barang.php',
+  ops: {},
+};

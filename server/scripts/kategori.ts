@@ -1,0 +1,6 @@
+import type { ScriptModule } from '../api';
+
+export const kategori: ScriptModule = {
+  script: 'kategori.php',
+  ops: {},
+};

@@ -1,0 +1,6 @@
+import type { ScriptModule } from '../api';
+
+export const mbayar: ScriptModule = {
+  script: 'mbayar.php',
+  ops: {},
+};

@@ -1,0 +1,3 @@
+import type { OpHandler } from '../../api';
+
+export const printOps: Record<string, OpHandler> = {};

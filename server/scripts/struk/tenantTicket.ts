@@ -1,0 +1,3 @@
+import type { OpHandler } from '../../api';
+
+export const tenantTicketOps: Record<string, OpHandler> = {};

@@ -1,0 +1,3 @@
+import type { OpHandler } from '../api';
+
+export const usahaSettingsOps: Record<string, OpHandler> = {};

@@ -1,0 +1,5 @@
+import { type SlotProps, TitleOnly } from '../app/slot';
+
+export function KasirScreen(_props: SlotProps) {
+  return <TitleOnly title="Kasir" />;
+}

@@ -1,0 +1,5 @@
+import { TitleOnly } from '../app/slot';
+
+export function UserScreen() {
+  return <TitleOnly title="Setting" />;
+}
