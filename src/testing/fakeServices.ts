@@ -6,6 +6,7 @@ import { DEMO_TICKET_TABLE } from '../common/ticketTableDefault';
 import { FakeAlert } from '../platform/alert/fake';
 import { FakeBackButton } from '../platform/backButton/fake';
 import { FakeDeviceStore } from '../platform/deviceStore/fake';
+import { FakePermissions } from '../platform/permissions/fake';
 import { FakeToast } from '../platform/toast/fake';
 
 export interface SentRequest {
@@ -89,6 +90,7 @@ export interface FakeServices extends Services {
   pesanLog: string[];
   exited: number;
   keyboardDismissed: number;
+  permissions: FakePermissions;
 }
 
 /** Services made of fakes: fixed clock and ticket row, memory store, recorded toasts and alerts. */
@@ -126,7 +128,7 @@ export function fakeServices(
         s.keyboardDismissed++;
       },
     },
-    permissions: { request: async () => true },
+    permissions: new FakePermissions(),
     clock: () => now,
     timers: globalTimers,
     http,

@@ -1,0 +1,6 @@
+import type { GetDeviceId } from './types';
+
+export const fakeDeviceId =
+  (id = 'test-device'): GetDeviceId =>
+  () =>
+    id;
