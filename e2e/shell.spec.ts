@@ -47,3 +47,14 @@ test('a wrong password shows "Login salah" and returns to the start screen', asy
   await expect(page.getByText('Login salah')).toBeVisible();
   await expect(page.getByTestId('splash')).toBeVisible();
 });
+
+test('the back button on the login screen clears the device store and closes the application', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.getByPlaceholder('E-Mail').waitFor();
+  await page.evaluate(() => localStorage.setItem('mac', '00:11:22'));
+  await page.goBack();
+  await expect(page.getByTestId('app-closed')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.length)).toBe(0);
+});
