@@ -6,6 +6,7 @@ import { kategori } from './kategori';
 import { log } from './log';
 import { login } from './login';
 import { mbayar } from './mbayar';
+import { saleTables } from './saleTables';
 import { struk } from './struk';
 import { tenant } from './tenant';
 import { usaha } from './usaha';
@@ -23,5 +24,6 @@ export const MODULES: ScriptModule[] = [
   tenant,
   cust,
   mbayar,
+  saleTables,
   struk,
 ];
