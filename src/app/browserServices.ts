@@ -8,6 +8,7 @@ import { deviceStore } from '../platform/deviceStore';
 import { exitApp } from '../platform/exitApp';
 import { keyboard } from '../platform/keyboard';
 import { permissions } from '../platform/permissions';
+import { virtualPrinter } from '../platform/printer';
 import { toast } from '../platform/toast';
 
 /** The services of the browser build. */
@@ -23,6 +24,7 @@ export function browserServices(): Services {
     exitApp,
     keyboard,
     permissions,
+    printer: virtualPrinter(kset.url),
     clock: () => new Date(),
     timers: globalTimers,
   };

@@ -5,6 +5,7 @@ import type { DeviceStore } from '../platform/deviceStore/types';
 import type { ExitApp } from '../platform/exitApp/types';
 import type { Keyboard } from '../platform/keyboard/types';
 import type { Permissions } from '../platform/permissions/types';
+import type { PrinterPlatform } from '../platform/printer/types';
 import type { Toast } from '../platform/toast/types';
 import type { Kset } from './kset';
 import type { RequestDeps } from './request';
@@ -29,6 +30,8 @@ export interface Services {
   exitApp: ExitApp;
   keyboard: Keyboard;
   permissions: Permissions;
+  /** The thermal printer module and the receipt-printer service. */
+  printer: PrinterPlatform;
   clock: () => Date;
   timers: Timers;
 }

@@ -7,6 +7,7 @@ import { FakeAlert } from '../platform/alert/fake';
 import { FakeBackButton } from '../platform/backButton/fake';
 import { FakeDeviceStore } from '../platform/deviceStore/fake';
 import { FakePermissions } from '../platform/permissions/fake';
+import { FakePrinter } from '../platform/printer/fake';
 import { FakeToast } from '../platform/toast/fake';
 
 export interface SentRequest {
@@ -91,6 +92,7 @@ export interface FakeServices extends Services {
   exited: number;
   keyboardDismissed: number;
   permissions: FakePermissions;
+  printer: FakePrinter;
 }
 
 /** Services made of fakes: fixed clock and ticket row, memory store, recorded toasts and alerts. */
@@ -129,6 +131,7 @@ export function fakeServices(
       },
     },
     permissions: new FakePermissions(),
+    printer: new FakePrinter(),
     clock: () => now,
     timers: globalTimers,
     http,

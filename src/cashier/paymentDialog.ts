@@ -1,0 +1,522 @@
+import dayjs from 'dayjs';
+import { firstRow, text } from '../common/reply';
+import { ServerClient } from '../common/request';
+import { amount, createStrukBody, digitsOnly, hitungSisaBayar, hitungTotal } from './payment';
+import { type PrintHost, ScreenPrinter } from './printerFlow';
+import {
+  notatagihan,
+  PRINTER_NOT_SET,
+  type ReceiptDraftLine,
+  type ReceiptInput,
+  SiapkanCetak,
+  tipeHargaMismatch,
+} from './receipt';
+import type { StrukLine } from './strukLine';
+
+// The payment dialog, the save of a sale and the print flow after it. The cashier model hands in
+// its state and an update function; every field here carries the cashier state's own name.
+
+export interface PaymentMethod {
+  key: string;
+  value: string;
+  kas: string;
+  petunjuk: string;
+}
+
+export const EMPTY_METHOD: PaymentMethod = { key: '', value: '', kas: '', petunjuk: '' };
+export const NILAI_PREORDER = [
+  { key: 'N', value: 'Direct-Sales' },
+  { key: 'Y', value: 'Pre-Order' },
+];
+
+type Amount = number | string;
+
+/** The cashier fields the payment dialog and the print flow read and write. */
+export interface PaymentState {
+  us: string;
+  idusaha: string;
+  usersub: string;
+  macaddress: string;
+  cetakstruk: string;
+  cetakbarangcd: string;
+  lebarkertas: string;
+  lebarbarang: string;
+  lebarkuantiti: string;
+  lebarsatuan: string;
+  lebarharga: string;
+  lebartotal: string;
+  usahanm: string;
+  alamat: string;
+  ppn: Amount;
+  serv_charge: Amount;
+  pembulatan: string;
+  preorder: string;
+  kuliner: string;
+  strukdetail: string;
+  diskonkasir?: string;
+  lebarvoucher: string;
+  linepromo01: string;
+  linepromo02: string;
+  linepromo03: string;
+  linepromo04: string;
+  linepromo05: string;
+  linepromo06: string;
+  linepromo07: string;
+  linepromo08: string;
+  linepromo09: string;
+  linepromo10: string;
+  kode_harga: string;
+  nilai_harga: string;
+  idpelanggan: unknown;
+  nmpelanggan: string;
+  struk: StrukLine[];
+  orderdraft: unknown[];
+  gparentref: string;
+  totalSubSum: Amount;
+  totalServCharge: Amount;
+  totalPPN: Amount;
+  totalSum: Amount;
+  catatdiskon: Amount;
+  catattotalSum: Amount;
+  subafterdiskon: Amount;
+  dibayar: Amount;
+  strukbayar: boolean;
+  tombolkonfirm: boolean;
+  klikkonfirm: boolean;
+  kembali: number;
+  ket: string;
+  idstruk: string;
+  mbayarcd: string;
+  mbayarnm: string;
+  bankcd: string;
+  petunjuk: string;
+  datambayar: PaymentMethod[];
+  nilaimbayar: PaymentMethod[];
+  nilai_pembulatan: number;
+  voucher1: string;
+  voucher2: string;
+  voucher3: string;
+  vnama1: string;
+  vnama2: string;
+  vnama3: string;
+  vnilai1: unknown;
+  vnilai2: unknown;
+  vnilai3: unknown;
+  vketerangan1: string;
+  vketerangan2: string;
+  vketerangan3: string;
+  sisabayarvoucher?: number;
+  strukpreorder: string;
+  tglselesai: Date;
+  nilaipreorder: { key: string; value: string }[];
+  modalPreorderDate: boolean;
+  nomeja: string;
+  noorder: string;
+  tipeorder: string;
+  penambahan: string;
+}
+
+/** The initial values of the payment fields. */
+export function initialPayment(
+  now: Date,
+): Pick<
+  PaymentState,
+  | 'strukbayar'
+  | 'tombolkonfirm'
+  | 'klikkonfirm'
+  | 'kembali'
+  | 'ket'
+  | 'idstruk'
+  | 'mbayarcd'
+  | 'mbayarnm'
+  | 'bankcd'
+  | 'petunjuk'
+  | 'datambayar'
+  | 'nilaimbayar'
+  | 'nilai_pembulatan'
+  | 'voucher1'
+  | 'voucher2'
+  | 'voucher3'
+  | 'vnama1'
+  | 'vnama2'
+  | 'vnama3'
+  | 'vnilai1'
+  | 'vnilai2'
+  | 'vnilai3'
+  | 'vketerangan1'
+  | 'vketerangan2'
+  | 'vketerangan3'
+  | 'strukpreorder'
+  | 'tglselesai'
+  | 'nilaipreorder'
+  | 'modalPreorderDate'
+> {
+  return {
+    strukbayar: false,
+    tombolkonfirm: false,
+    klikkonfirm: false,
+    kembali: 0,
+    ket: '',
+    idstruk: '',
+    mbayarcd: '',
+    mbayarnm: '',
+    bankcd: '',
+    petunjuk: 'Keterangan',
+    datambayar: [{ ...EMPTY_METHOD }],
+    nilaimbayar: [{ ...EMPTY_METHOD }],
+    nilai_pembulatan: 0,
+    voucher1: '',
+    voucher2: '',
+    voucher3: '',
+    vnama1: '',
+    vnama2: '',
+    vnama3: '',
+    vnilai1: '0',
+    vnilai2: '0',
+    vnilai3: '0',
+    vketerangan1: '',
+    vketerangan2: '',
+    vketerangan3: '',
+    strukpreorder: 'N',
+    tglselesai: dayjs(now).add(1, 'day').toDate(),
+    nilaipreorder: NILAI_PREORDER.map((x) => ({ ...x })),
+    modalPreorderDate: false,
+  };
+}
+
+export type Slot = 1 | 2 | 3;
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The receipt's inputs from the cashier state. */
+export function receiptInput(st: PaymentState, now: Date): ReceiptInput {
+  return {
+    ...st,
+    widths: st,
+    orderdraft: st.orderdraft as ReceiptDraftLine[],
+    linepromo: st,
+    sisabayarvoucher: st.sisabayarvoucher ?? 0,
+    now,
+  };
+}
+
+/** The restaurant pay path's order save, when the cashier has one. */
+export type OrderSave = () => Promise<{ ok: boolean; idorder?: unknown } | undefined>;
+
+export interface PaymentHost extends PrintHost<PaymentState> {
+  simpanorderbayar?: OrderSave;
+}
+
+export class KasirPayment extends ScreenPrinter<PaymentState> {
+  /** A sale's save is in flight: "Konfirmasi" and "Bayar" do nothing until it has answered. */
+  saving = false;
+
+  constructor(protected readonly host: PaymentHost) {
+    super(host);
+  }
+
+  private get st(): PaymentState {
+    return this.host.state;
+  }
+
+  private set(p: Partial<PaymentState>) {
+    this.host.update(p);
+  }
+
+  private sisa(over: Partial<PaymentState> = {}): { sisabayarvoucher: number; kembali: number } {
+    return hitungSisaBayar({ ...this.st, ...over });
+  }
+
+  private totals(mbayarcd: string, catatdiskon: unknown = this.st.catatdiskon) {
+    const st = this.st;
+    return hitungTotal({ ...st, catatdiskon, mbayarcd });
+  }
+
+  /** "Bayar": resets the vouchers; opens the dialog when the sale has a subtotal. */
+  strukbayar(): void {
+    if (this.saving) return;
+    this.set({
+      voucher1: '',
+      voucher2: '',
+      voucher3: '',
+      vnama1: '',
+      vnama2: '',
+      vnama3: '',
+      vketerangan1: '',
+      vketerangan2: '',
+      vketerangan3: '',
+      vnilai1: '0',
+      vnilai2: '0',
+      vnilai3: '0',
+    });
+    if (amount(this.st.totalSubSum) === 0) return;
+    const m = this.st.datambayar[0] ?? EMPTY_METHOD;
+    // Recomputed with the sale discount in force, so the amount charged and the discount sent agree.
+    const t = this.totals(m.key);
+    this.set({
+      strukpreorder: 'N',
+      tglselesai: dayjs(this.s.clock()).add(1, 'day').toDate(),
+      dibayar: '0',
+      kembali: 0,
+      ket: '',
+      mbayarcd: m.key,
+      mbayarnm: m.value,
+      bankcd: m.kas,
+      petunjuk: m.petunjuk || 'Keterangan',
+      nilaimbayar: [m],
+      totalServCharge: t.sc,
+      totalPPN: t.tax,
+      subafterdiskon: t.subafterdiskon,
+      nilai_pembulatan: t.nilai_pembulatan,
+      totalSum: t.rounded,
+      catattotalSum: t.rounded,
+      sisabayarvoucher: t.rounded,
+      strukbayar: true,
+      tombolkonfirm: true,
+      klikkonfirm: true,
+      modalPreorderDate: false,
+    });
+  }
+
+  selectMBayar(c: string): void {
+    const m = this.st.datambayar.find((x) => x.key === c);
+    const t = this.totals(c);
+    const patch: Partial<PaymentState> = {
+      mbayarcd: c,
+      nilai_pembulatan: t.nilai_pembulatan,
+      totalSum: t.rounded,
+      catattotalSum: t.rounded,
+    };
+    if (m) Object.assign(patch, { mbayarnm: m.value, bankcd: m.kas, petunjuk: m.petunjuk || 'Keterangan' });
+    this.set({ ...patch, ...this.sisa(patch) });
+  }
+
+  selectPreorder(v: string): void {
+    this.set({ strukpreorder: v });
+  }
+
+  /** The sale discount input: digits only. */
+  ubahDiskon(input: string): void {
+    const catatdiskon = digitsOnly(input);
+    const t = this.totals(this.st.mbayarcd, catatdiskon);
+    const patch: Partial<PaymentState> = {
+      catatdiskon,
+      totalServCharge: t.sc,
+      totalPPN: t.tax,
+      nilai_pembulatan: t.nilai_pembulatan,
+      catattotalSum: t.rounded,
+      totalSum: t.rounded,
+      subafterdiskon: t.subafterdiskon,
+    };
+    this.set({ ...patch, ...this.sisa(patch) });
+  }
+
+  ubahKet(ket: string): void {
+    this.set({ ket: ket.slice(0, 100) });
+  }
+
+  /** A voucher code typed in a slot: the slot is cleared, and a code of full length is looked up. */
+  ubahVoucher(slot: Slot, code: string): void {
+    const patch = {
+      [`voucher${slot}`]: code,
+      [`vnama${slot}`]: '',
+      [`vketerangan${slot}`]: '',
+      [`vnilai${slot}`]: 0,
+    } as Partial<PaymentState>;
+    this.set({ ...patch, ...this.sisa(patch) });
+    const len = Math.trunc(amount(this.st.lebarvoucher));
+    if (len !== 0 && code.length === len) void this.ambilvoucher(code, slot);
+  }
+
+  async ambilvoucher(code: string, slot: Slot): Promise<void> {
+    const { us, idusaha } = this.st;
+    const reply = await new ServerClient(this.s.request, us).get({
+      script: 'usaha.php',
+      op: 'voucher',
+      scope: ['idusaha', idusaha],
+      params: [['voucher', code]],
+    });
+    const data = isObject(reply) ? reply.data : undefined;
+    const info = isObject(data) ? data.result : undefined;
+    if (!isObject(info)) return;
+    // A reply for a code that the slot no longer holds is dropped.
+    if (this.st[`voucher${slot}`] !== code) return;
+    const patch = {
+      [`vnama${slot}`]: text(info.nama),
+      [`vnilai${slot}`]: info.nilai,
+      [`vketerangan${slot}`]: text(info.keterangan),
+    } as Partial<PaymentState>;
+    this.set({ ...patch, ...this.sisa(patch) });
+  }
+
+  /** The amount-paid input: digits only. */
+  ubahDibayar(input: string): void {
+    const dibayar = digitsOnly(input);
+    this.set({ dibayar, ...this.sisa({ dibayar }) });
+  }
+
+  bukaTglSelesai(): void {
+    this.set({ modalPreorderDate: true });
+  }
+  pilihTglSelesai(date: Date): void {
+    this.set({ tglselesai: date, modalPreorderDate: false });
+  }
+  tutupTglSelesai(): void {
+    this.set({ modalPreorderDate: false });
+  }
+
+  private info(message: string) {
+    this.s.alert.alert('Informasi', message);
+  }
+
+  /** "Konfirmasi": the checks in their order, then the save. */
+  async konfirmasistruk(): Promise<void> {
+    const st = this.st;
+    if (this.saving || !st.klikkonfirm) return;
+    const codes = [st.voucher1, st.voucher2, st.voucher3].filter((v) => v !== '');
+    if (new Set(codes).size !== codes.length) {
+      this.info('Kode voucher tidak boleh sama dengan voucher lainnya!');
+      return;
+    }
+    if (st.kode_harga !== '' && st.mbayarcd !== st.kode_harga) {
+      this.info(tipeHargaMismatch(st.kode_harga));
+      return;
+    }
+    // A discount above the sale would charge a negative amount.
+    if (amount(st.catattotalSum) < 0) return;
+    if (st.strukpreorder !== 'Y') {
+      const { sisabayarvoucher, kembali } = this.sisa();
+      if (kembali < 0 || amount(st.dibayar) < sisabayarvoucher) return;
+    }
+    this.set({ klikkonfirm: false });
+    await this.simpan();
+  }
+
+  async simpan(): Promise<void> {
+    const st = this.st;
+    if (st.mbayarcd === '') {
+      this.info('Metode Pembayaran harus ditentukan!');
+      this.set({ klikkonfirm: true });
+      return;
+    }
+    if (st.petunjuk !== 'Keterangan' && st.ket === '') {
+      this.info(`${st.petunjuk} harus disi!`);
+      this.set({ klikkonfirm: true });
+      return;
+    }
+    await this.simpanlanjut();
+  }
+
+  async simpanlanjut(): Promise<void> {
+    if (this.saving) return;
+    this.saving = true;
+    try {
+      let idorder: unknown = amount(this.st.noorder) > 0 ? this.st.noorder : '';
+      const pending = (this.st.orderdraft as { kelompok?: unknown }[]).some(
+        (d) => text(d.kelompok) === '0' || text(d.kelompok) === '',
+      );
+      if (this.st.kuliner === 'Y' && pending && this.host.simpanorderbayar) {
+        const order = await this.host.simpanorderbayar();
+        if (!order) return;
+        if (order.ok) idorder = order.idorder;
+      }
+      const st = this.st;
+      const body = createStrukBody({ ...st, idorder, sisabayarvoucher: st.sisabayarvoucher ?? 0 });
+      const reply = await new ServerClient(this.s.request, st.us).postJson(
+        {
+          script: 'struk.php',
+          op: 'create',
+          scope: ['idusaha', st.idusaha],
+          params: [['usersub', st.usersub]],
+        },
+        JSON.stringify(body),
+      );
+      const row = firstRow(reply);
+      if (!row) return;
+      if (row.status !== 'OK') {
+        this.s.pesan(text(row.tstatus));
+        this.set({ klikkonfirm: true });
+        return;
+      }
+      const id = text(row.id);
+      this.set({ idstruk: id, tombolkonfirm: false });
+      this.s.pesan(`Data sudah disimpan dengan No Struk ${id}`);
+      this.simpancetak(id);
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  /** "Batal": closes the dialog and leaves the discounted, unrounded total in the panel. */
+  batal(): void {
+    const t = this.totals('');
+    this.set({ strukbayar: false, modalPreorderDate: false, catattotalSum: t.raw, totalSum: t.raw });
+  }
+
+  /** After a saved sale: build the receipt, clear the sale, print it, store it. */
+  simpancetak(id: string): void {
+    const cetak = SiapkanCetak('STRUK', receiptInput({ ...this.st, idstruk: id }, this.s.clock()));
+    this.set({
+      totalSum: 0,
+      totalPPN: 0,
+      totalServCharge: 0,
+      catattotalSum: 0,
+      totalSubSum: 0,
+      dibayar: '0',
+    });
+    this.cetakan = cetak;
+    this.bersihCetak();
+    if (this.st.cetakstruk === 'Y') void this.Cetak();
+    else this.set({ strukbayar: false, tombolkonfirm: false });
+    void this.simpanStruk(id, cetak);
+  }
+
+  bersihCetak(): void {
+    this.set({
+      struk: [],
+      orderdraft: [],
+      totalSum: 0,
+      totalPPN: 0,
+      totalServCharge: 0,
+      totalSubSum: 0,
+      catatdiskon: 0,
+      catattotalSum: 0,
+      dibayar: '0',
+      subafterdiskon: '0',
+      nomeja: '',
+      noorder: '',
+      tipeorder: '',
+      kode_harga: '',
+      penambahan: '0',
+      nilai_harga: '0',
+    });
+  }
+
+  async Cetak(): Promise<void> {
+    if (this.st.macaddress !== '') await this.siapCetak();
+    else this.info(PRINTER_NOT_SET);
+    this.set({ strukbayar: false, tombolkonfirm: false, klikkonfirm: false });
+  }
+
+  /** "Nota Tagihan": prints the bill of the current sale; saves nothing and keeps the dialog. */
+  async cetakNotaTagihan(): Promise<void> {
+    const st = this.st;
+    const d = notatagihan({
+      ...receiptInput(st, this.s.clock()),
+      macaddress: st.macaddress,
+      kode_harga: st.kode_harga,
+      mbayarcd: st.mbayarcd,
+    });
+    if ('refusal' in d) {
+      this.info(d.refusal);
+      return;
+    }
+    this.cetakan = d.text;
+    await this.siapCetak(false);
+  }
+
+  /** The print icon of the sale panel: the last receipt or bill again. */
+  cetakUlang(): Promise<void> {
+    return this.siapCetak();
+  }
+}
