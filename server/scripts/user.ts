@@ -1,5 +1,18 @@
-import { type ApiRequest, listReply, ok, refuse, type ScriptModule } from '../api';
+import { type ApiRequest, listReply, ok, refuse, type ScriptModule, type ServerContext } from '../api';
 import { hashPassword, verifyPassword } from '../passwords';
+
+/**
+ * A second, empty account whose password and sub-users may be changed freely (browser tests of
+ * the settings screen), so that the demo owner's sign-in never changes under other users.
+ */
+export const SPARE_ACCOUNT = {
+  email: 'uji@dorvika.id',
+  password: 'uji12345',
+  accountId: 1002,
+  idusaha: 502,
+  usahanm: 'Dorvika Uji',
+  alamat: 'Jl. Kenanga No. 3, Bandung',
+};
 
 const RIGHTS = ['master', 'stok', 'kasir', 'keuangan', 'laporan', 'setting'];
 // Reserved: the list request uses it to ask for every sub-user.
@@ -37,6 +50,15 @@ function readSubUser(req: ApiRequest, idusaha: number): SubUserInput {
 
 export const user: ScriptModule = {
   script: 'user.php',
+  seed(ctx: ServerContext) {
+    const a = SPARE_ACCOUNT;
+    ctx.db
+      .prepare('INSERT INTO account (id, email, passhash) VALUES (?, ?, ?)')
+      .run(a.accountId, a.email.toUpperCase(), hashPassword(a.password));
+    ctx.db
+      .prepare('INSERT INTO usaha (id, account_id, usahanm, alamat, nomeja) VALUES (?, ?, ?, ?, ?)')
+      .run(a.idusaha, a.accountId, a.usahanm, a.alamat, 'No Meja : ');
+  },
   ops: {
     // The user record; "SEMUANYA" lists the sub-users. No password ever leaves the server.
     ''(req) {

@@ -1,0 +1,184 @@
+import { expect, type Page, test } from '@playwright/test';
+import { OWNER, openApp, openMenu, signIn, submitLogin } from './helpers';
+
+const SHOTS = 'test-results/screens';
+// The spare account of the stand-in server: its password and sub-users may change here
+// without touching the demo owner that other tests sign in with.
+const SPARE = { email: 'uji@dorvika.id', password: 'uji12345', usersub: '', usahanm: 'Dorvika Uji' };
+
+async function signInAs(
+  page: Page,
+  who: { email: string; password: string; usersub: string },
+  usahanm: string,
+) {
+  await openApp(page);
+  await page.getByPlaceholder('E-Mail').waitFor();
+  await submitLogin(page, who);
+  await page.getByTestId('main').waitFor();
+  await page.getByText(usahanm).waitFor();
+}
+
+async function openSetting(page: Page) {
+  await openMenu(page, 'SETTING');
+  await page.getByTestId('setting').waitFor();
+  // the business record has answered once "Simpan" of the first section is active
+  await expect(page.getByTestId('setting-usaha').getByRole('button', { name: 'Simpan' })).toBeEnabled();
+}
+
+async function signOut(page: Page) {
+  await page.getByTestId('side-menu').getByText('KELUAR', { exact: true }).click();
+  await page.getByRole('button', { name: 'YA' }).click();
+  await expect(page.getByTestId('app-closed')).toBeVisible();
+}
+
+const toast = (page: Page, message: string) => page.getByTestId('toast').filter({ hasText: message });
+const bg = (page: Page, testId: string) =>
+  page
+    .getByTestId(testId)
+    .first()
+    .evaluate((el) => getComputedStyle(el).backgroundColor);
+
+test('the settings screen shows its five sections', async ({ page }) => {
+  await signIn(page, OWNER);
+  await openSetting(page);
+  await expect(page.getByLabel('Judul Pesanan')).toHaveValue('Meja ');
+  await expect(page.getByLabel('Password Batal Struk')).toHaveAttribute('type', 'password');
+  await expect(page.getByTestId('subuser-KASIR1')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/setting-usaha.png` });
+  for (const id of ['setting-printer', 'setting-password', 'setting-subuser', 'setting-tampilan']) {
+    await page.getByTestId(id).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${SHOTS}/${id}.png` });
+  }
+});
+
+test('the width rules show their messages and a valid set is stored on the device', async ({ page }) => {
+  await signIn(page, OWNER);
+  await openSetting(page);
+  const printer = page.getByTestId('setting-printer');
+  await page.getByLabel('Lebar Total Harga').fill('17');
+  await page.getByLabel('Lebar Harga').fill('9');
+  await printer.getByRole('button', { name: 'Simpan' }).click();
+  await expect(toast(page, 'Lebar Total tidak boleh > 16')).toBeVisible();
+  await expect(toast(page, 'Lebar Barang + Kuantiti + Satuan + Harga harus = 29')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('lebartotal'))).toBe('16');
+
+  await page.getByLabel('Lebar Kertas').fill('33');
+  await expect(page.getByTestId('width-hints')).toContainText(
+    'Lebar Nama Barang + Kuantiti + Satuan + Harga = 30',
+  );
+  await expect(page.getByTestId('width-hints')).toContainText('Lebar <= 17');
+  await page.getByLabel('Bluetooth MAC Address').fill('66:02:BD:06:18:7B');
+  await printer.getByRole('button', { name: 'Simpan' }).click();
+  await expect(toast(page, 'Data berhasil disimpan')).toBeVisible();
+  expect(
+    await page.evaluate(() => ['lebarkertas', 'lebartotal', 'mac'].map((k) => localStorage.getItem(k))),
+  ).toEqual(['33', '17', '66:02:BD:06:18:7B']);
+});
+
+test('a new main colour turns the side menu and the heading bars at once; "Reset" empties the choice', async ({
+  page,
+}) => {
+  await signIn(page, OWNER);
+  await openSetting(page);
+  expect(await bg(page, 'side-menu')).toBe('rgb(40, 54, 61)');
+  const tampilan = page.getByTestId('setting-tampilan');
+  await page.getByLabel('Warna Utama').fill('#000000');
+  await page.getByLabel('Warna Title').fill('#7A1F1F');
+  await tampilan.getByRole('button', { name: 'Simpan' }).click();
+  await expect.poll(() => bg(page, 'side-menu')).toBe('rgb(0, 0, 0)');
+  await expect.poll(() => bg(page, 'title-bar')).toBe('rgb(122, 31, 31)');
+  await expect.poll(() => bg(page, 'subuser-header')).toBe('rgb(0, 0, 0)');
+  await tampilan.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${SHOTS}/setting-colours.png` });
+
+  await tampilan.getByRole('button', { name: 'Reset' }).click();
+  await expect(page.getByLabel('Warna Utama')).toHaveValue('');
+  await expect(page.getByLabel('Warna Title')).toHaveValue('');
+  expect(
+    await page.evaluate(() => [localStorage.getItem('back_color'), localStorage.getItem('back_title')]),
+  ).toEqual(['', '']);
+  // the colours in use stay until the application starts again
+  expect(await bg(page, 'side-menu')).toBe('rgb(0, 0, 0)');
+});
+
+test('a sub-user with only the kasir right sees only DASHBOARD, KASIR and KELUAR; deleting it empties the list', async ({
+  page,
+}) => {
+  await signInAs(page, SPARE, SPARE.usahanm);
+  await openSetting(page);
+  const section = page.getByTestId('setting-subuser');
+  await page.getByRole('button', { name: 'Tambah Baru' }).click();
+  const dialog = page.getByTestId('subuser-dialog');
+  await dialog.getByLabel('Nama Pengguna').fill('kasirku');
+  await dialog.getByLabel('Kata Sandi').fill('kasir999');
+  await expect(dialog.getByLabel('Kata Sandi')).toHaveAttribute('type', 'password');
+  await dialog.getByRole('switch', { name: 'Menu Kasir' }).click();
+  await dialog.getByLabel('Kode Tenant').fill('ab');
+  await expect(dialog.getByLabel('Kode Tenant')).toHaveValue('AB');
+  await dialog.getByLabel('Kode Tenant').fill('');
+  await page.screenshot({ path: `${SHOTS}/setting-subuser-dialog.png` });
+  await dialog.getByRole('button', { name: 'Simpan' }).click();
+  await expect(toast(page, 'Data berhasil disimpan')).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  const row = section.getByTestId('subuser-KASIRKU');
+  await expect(row).toBeVisible();
+  await expect(row).toContainText('✔');
+
+  // the edit dialog shows the name as text and never the password
+  await row.getByRole('button', { name: 'Edit KASIRKU' }).click();
+  await expect(dialog.getByText('KASIRKU', { exact: true })).toBeVisible();
+  await expect(dialog.getByLabel('Kata Sandi')).toHaveValue('');
+  await dialog.getByRole('button', { name: 'Batal' }).click();
+
+  await signOut(page);
+  await signInAs(page, { email: SPARE.email, password: 'kasir999', usersub: 'kasirku' }, SPARE.usahanm);
+  const menu = page.getByTestId('side-menu');
+  await expect
+    .poll(() => menu.getByRole('button').allTextContents())
+    .toEqual(['DASHBOARD', 'KASIR', 'KELUAR']);
+  await page.screenshot({ path: `${SHOTS}/setting-subuser-kasir-menu.png` });
+
+  await signOut(page);
+  await signInAs(page, SPARE, SPARE.usahanm);
+  await openSetting(page);
+  await section.getByTestId('subuser-KASIRKU').getByRole('button', { name: 'Hapus KASIRKU' }).click();
+  await expect(page.getByText('Apakah Anda yakin ingin menghapus data ini?')).toBeVisible();
+  await page.getByRole('button', { name: 'YA' }).click();
+  await expect(toast(page, 'Data berhasil dihapus')).toBeVisible();
+  await expect(section.getByTestId('subuser-KASIRKU')).toHaveCount(0);
+});
+
+test('the password change checks in order, then the new password signs in', async ({ page }) => {
+  await signInAs(page, SPARE, SPARE.usahanm);
+  await openSetting(page);
+  const section = page.getByTestId('setting-password');
+  const status = page.getByTestId('tstate');
+  const fill = async (lama: string, baru1: string, baru2: string) => {
+    await page.getByPlaceholder('Kata Sandi Lama').fill(lama);
+    await page.getByPlaceholder('Kata Sandi Baru', { exact: true }).fill(baru1);
+    await page.getByPlaceholder('Ulangi Kata Sandi Baru').fill(baru2);
+    await section.getByRole('button', { name: 'Simpan' }).click();
+  };
+  for (const p of ['Kata Sandi Lama', 'Ulangi Kata Sandi Baru']) {
+    await expect(page.getByPlaceholder(p)).toHaveAttribute('type', 'password');
+  }
+  await fill('uji12345', 'abcde', 'abcdx');
+  await expect(status).toHaveText('Konfirmasi kata sandi baru tidak sama');
+  await fill('uji12345', 'abcdefg', 'abcdefg');
+  await expect(status).toHaveText('Kata sandi tidak boleh kurang dari 8 huruf');
+  await fill('salah123', 'baru12345', 'baru12345');
+  await expect(status).toHaveText('Kata sandi lama salah');
+  await expect(page.getByPlaceholder('Kata Sandi Lama')).toHaveValue('salah123');
+  await fill('uji12345', 'baru12345', 'baru12345');
+  await expect(status).toHaveText('Kata sandi berhasil diubah');
+  await expect(page.getByPlaceholder('Kata Sandi Lama')).toHaveValue('');
+  await section.getByRole('button', { name: 'Simpan' }).click();
+  await expect(status).toHaveText('Kata sandi tidak boleh ada yang kosong');
+
+  await signOut(page);
+  await signInAs(page, { ...SPARE, password: 'baru12345' }, SPARE.usahanm);
+  // put the spare account back as it was
+  await openSetting(page);
+  await fill('baru12345', SPARE.password, SPARE.password);
+  await expect(status).toHaveText('Kata sandi berhasil diubah');
+});

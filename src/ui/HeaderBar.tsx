@@ -1,0 +1,45 @@
+import { useEffect, useReducer } from 'react';
+import { type DimensionValue, StyleSheet, Text, View } from 'react-native';
+import { FONT_FAMILY, HURUF_SEDANG } from '../common/fonts';
+import { subscribeColors, TEXT_JUDUL_KOLOM, ThemeColors } from '../common/theme';
+
+export interface HeaderColumn {
+  caption: string;
+  /** flex share of the row, or a fixed width */
+  flex?: number;
+  width?: DimensionValue;
+  align?: 'left' | 'center' | 'right';
+}
+
+/** Redraws the caller when the user's colours change, so BACK_COLOR / BACK_TITLE apply at once. */
+export function useThemeColors() {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => subscribeColors(redraw), []);
+  return ThemeColors;
+}
+
+/** The heading bar above a list or table, in the main colour. */
+export function HeaderBar({ columns, testID }: { columns: HeaderColumn[]; testID?: string }) {
+  const colors = useThemeColors();
+  return (
+    <View style={[styles.bar, { backgroundColor: colors.BACK_COLOR }]} testID={testID}>
+      {columns.map((c) => (
+        <Text
+          key={c.caption}
+          style={[
+            styles.caption,
+            c.width !== undefined ? { width: c.width } : { flex: c.flex ?? 1 },
+            { textAlign: c.align ?? 'left' },
+          ]}
+        >
+          {c.caption}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 8 },
+  caption: { fontFamily: FONT_FAMILY, fontSize: HURUF_SEDANG, fontWeight: '700', color: TEXT_JUDUL_KOLOM },
+});
