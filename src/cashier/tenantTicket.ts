@@ -1,0 +1,250 @@
+import { toNumber } from '../common/fNumber';
+import { resultRows, text } from '../common/reply';
+import { FORM_TYPE, ServerClient } from '../common/request';
+import type { Services } from '../common/services';
+import { ensureBluetoothPermissions, failureName, thermalPrinter } from './printer';
+import { fStr } from './receipt';
+
+// Tenant tickets: one per tenant in a sale, fetched and printed by a device bound to the tenant.
+
+export interface TenantStrukDetail {
+  barangnm: string;
+  kuantiti: string | number;
+  satuancd: string;
+}
+
+export interface TenantStruk {
+  status: string;
+  id: string;
+  noorder: string;
+  nomeja: string;
+  tipeorder: string;
+  tgl: string;
+  details: TenantStrukDetail[];
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** One reply row as a ticket: missing texts empty, a missing list no lines. */
+export function readTenantStruk(r: Record<string, unknown>): TenantStruk {
+  const details = Array.isArray(r.details) ? r.details.filter(isObject) : [];
+  return {
+    status: text(r.status),
+    id: text(r.id),
+    noorder: text(r.noorder),
+    nomeja: text(r.nomeja),
+    tipeorder: text(r.tipeorder),
+    tgl: text(r.tgl),
+    details: details.map((d) => ({
+      barangnm: text(d.barangnm),
+      kuantiti: typeof d.kuantiti === 'number' ? d.kuantiti : text(d.kuantiti),
+      satuancd: text(d.satuancd),
+    })),
+  };
+}
+
+/** The ticket width: the whole number of lebarkertas, or 32 when it is missing, unreadable or too small. */
+export function ticketWidth(lebarkertas: unknown): number {
+  const n = Math.trunc(toNumber(lebarkertas));
+  return Number.isFinite(n) && n > 10 ? n : 32;
+}
+
+export interface TicketHeader {
+  lebarkertas?: unknown;
+  usahanm?: string;
+  alamat?: string;
+  /** What the printing device writes after "Tenant: ". */
+  tenantText: string;
+}
+
+/** The ticket text; unlike the receipts, every row ends with a newline. */
+export function buildCetakanTenant(row: TenantStruk, h: TicketHeader): string {
+  const W = ticketWidth(h.lebarkertas);
+  const rows: string[] = [];
+  const centre = (t: string) => rows.push(fStr(W, 'C', t));
+  rows.push(' '.repeat(W));
+  centre('STRUK TENANT');
+  centre(h.usahanm ?? '');
+  centre(h.alamat ?? '');
+  const noorder = toNumber(row.noorder);
+  if (row.noorder && Number.isFinite(noorder) && noorder > 0) {
+    centre(`${row.noorder} / ${row.nomeja ?? ''}`);
+    if (row.tipeorder) centre(row.tipeorder);
+  }
+  centre(`No: ${row.id}`);
+  centre(row.tgl ?? '');
+  centre(`Tenant: ${h.tenantText}`);
+  const separator = fStr(W, 'C', '-'.repeat(32));
+  rows.push(separator);
+  for (const d of row.details ?? []) {
+    const qty = text(d.kuantiti) || '0';
+    rows.push(fStr(W - 10, 'L', d.barangnm ?? '') + fStr(5, 'R', qty) + fStr(5, 'L', d.satuancd ?? ''));
+  }
+  rows.push(separator);
+  centre('Terima Kasih');
+  return `${rows.join('\n')}\n\n\n`;
+}
+
+export interface TicketIdentity {
+  us: string;
+  idusaha: string;
+}
+
+/** Fetches the new tickets of a tenant; null when there was no answer. */
+export async function getNewStruk(
+  s: Services,
+  who: TicketIdentity,
+  tenantcd: string,
+): Promise<TenantStruk[] | null> {
+  const reply = await new ServerClient(s.request, who.us).get({
+    script: 'struk.php',
+    op: 'getnewstruk',
+    scope: ['idusaha', who.idusaha],
+    params: [['tenantcd', tenantcd]],
+  });
+  if (!isObject(reply)) return null;
+  return (resultRows(reply) ?? []).map(readTenantStruk);
+}
+
+/** Tells the server a ticket was printed; the cashier declares the form type, the dashboard JSON. */
+export function postMarkPrinted(
+  s: Services,
+  who: TicketIdentity,
+  tenantcd: string,
+  id: string,
+  contentType: string = FORM_TYPE,
+): Promise<unknown> {
+  return new ServerClient(s.request, who.us).postJson(
+    {
+      script: 'struk.php',
+      op: 'markstrukprinted',
+      scope: ['idusaha', who.idusaha],
+      params: [['tenantcd', tenantcd]],
+    },
+    JSON.stringify({ idstruk: String(id) }),
+    contentType,
+  );
+}
+
+/** Prints one ticket text; true only when it printed. */
+export async function printTicket(s: Services, payload: string): Promise<boolean> {
+  if (!(await ensureBluetoothPermissions(s))) return false;
+  try {
+    await thermalPrinter(s).printBluetooth({ payload });
+    return true;
+  } catch (e) {
+    console.error(`Tenant ticket print failed (${failureName(e)})`);
+    return false;
+  }
+}
+
+export interface TenantPollState extends TicketIdentity {
+  tenantcd: string;
+  macaddress: string;
+  lebarkertas: string;
+  usahanm: string;
+  alamat: string;
+  autoPrintRunning: boolean;
+}
+
+export interface TenantPollHost {
+  readonly services: Services;
+  readonly state: TenantPollState;
+  update(patch: Partial<TenantPollState>): void;
+}
+
+export const FIRST_CHECK_MS = 5000;
+export const CHECK_EVERY_MS = 60000;
+
+/** The cashier's poller: a first check after 5 s, then one a minute; checks never overlap. */
+export class TenantTicketPoller {
+  private interval: unknown = null;
+  private first: unknown = null;
+  private running = false;
+
+  constructor(private readonly host: TenantPollHost) {}
+
+  private get s() {
+    return this.host.services;
+  }
+
+  buildCetakanTenant(row: TenantStruk, tenantcd: string): string {
+    return buildCetakanTenant(row, { ...this.host.state, tenantText: tenantcd });
+  }
+
+  /** True only when the ticket printed; a failed or refused print leaves it for the next check. */
+  cetakStrukTenant(row: TenantStruk, tenantcd: string): Promise<boolean> {
+    return printTicket(this.s, this.buildCetakanTenant(row, tenantcd));
+  }
+
+  async markStrukPrinted(id: string, tenantcd: string): Promise<void> {
+    const reply = await postMarkPrinted(this.s, this.host.state, tenantcd, id);
+    if (reply === undefined) console.error('Tenant ticket mark failed');
+  }
+
+  tampilkanNotifikasiTenant(count: number, tenantcd: string): void {
+    this.s.alert.alert('🔔 Pesanan Baru', `Ada ${count} struk baru untuk Tenant ${tenantcd}`, [
+      { text: 'OK' },
+    ]);
+  }
+
+  async checkNewStrukForTenant(): Promise<void> {
+    const st = this.host.state;
+    if (this.running || st.autoPrintRunning || !st.tenantcd || !st.macaddress || !st.idusaha) return;
+    this.running = true;
+    this.host.update({ autoPrintRunning: true });
+    const tenantcd = st.tenantcd;
+    try {
+      const rows = await getNewStruk(this.s, st, tenantcd);
+      if (rows === null) {
+        console.error('Tenant ticket check failed');
+        return;
+      }
+      const kept = rows.filter((r) => r.status === 'OK' && r.id !== '');
+      if (kept.length === 0) return;
+      this.tampilkanNotifikasiTenant(kept.length, tenantcd);
+      for (const row of kept) {
+        if (await this.cetakStrukTenant(row, tenantcd)) await this.markStrukPrinted(row.id, tenantcd);
+      }
+    } catch (e) {
+      console.error(`Tenant ticket check failed (${failureName(e)})`);
+    } finally {
+      this.running = false;
+      this.host.update({ autoPrintRunning: false });
+    }
+  }
+
+  startAutoPrintScheduler(): void {
+    this.stopAutoPrintScheduler();
+    const t = this.s.timers;
+    this.interval = t.setInterval(() => void this.checkNewStrukForTenant(), CHECK_EVERY_MS);
+    this.first = t.setTimeout(() => {
+      this.first = null;
+      void this.checkNewStrukForTenant();
+    }, FIRST_CHECK_MS);
+  }
+
+  /** Cancels the repeating check and a first check still pending. */
+  stopAutoPrintScheduler(): void {
+    const t = this.s.timers;
+    if (this.interval !== null) t.clearInterval(this.interval);
+    if (this.first !== null) t.clearTimeout(this.first);
+    this.interval = null;
+    this.first = null;
+  }
+}
+
+/** The poller behind the cashier's start and stop of tenant-ticket printing. */
+export function tenantTicketScheduler(host: TenantPollHost): {
+  start(): void;
+  stop(): void;
+  poller: TenantTicketPoller;
+} {
+  const poller = new TenantTicketPoller(host);
+  return {
+    poller,
+    start: () => poller.startAutoPrintScheduler(),
+    stop: () => poller.stopAutoPrintScheduler(),
+  };
+}
