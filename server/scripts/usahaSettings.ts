@@ -87,11 +87,11 @@ export const usahaSettingsOps: Record<string, OpHandler> = {
     const persen = Number(p);
     // Products without a cost keep their hand-typed price.
     const rows = req.db
-      .prepare('SELECT barangcd, nilaimodal FROM barang WHERE idusaha = ? AND nilaimodal > 0')
-      .all(caller.idusaha) as { barangcd: string; nilaimodal: number }[];
-    const upd = req.db.prepare('UPDATE barang SET hargajual = ? WHERE idusaha = ? AND barangcd = ?');
+      .prepare('SELECT rowid AS rid, nilaimodal FROM barang WHERE idusaha = ? AND nilaimodal > 0')
+      .all(caller.idusaha) as { rid: number; nilaimodal: number }[];
+    const upd = req.db.prepare('UPDATE barang SET hargajual = ? WHERE rowid = ?');
     req.db.transaction(() => {
-      for (const r of rows) upd.run(hargaDariModal(Number(r.nilaimodal), persen), caller.idusaha, r.barangcd);
+      for (const r of rows) upd.run(hargaDariModal(Number(r.nilaimodal), persen), r.rid);
     })();
     return ok(`Harga jual ${rows.length} barang berhasil diupdate`);
   },
