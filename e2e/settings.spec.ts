@@ -45,6 +45,8 @@ test('the settings screen shows its five sections', async ({ page }) => {
   await expect(page.getByLabel('Password Batal Struk')).toHaveAttribute('type', 'password');
   await expect(page.getByTestId('subuser-KASIR1')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/setting-usaha.png` });
+  await page.getByLabel('Line Promo 1', { exact: true }).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${SHOTS}/setting-usaha-2.png` });
   for (const id of ['setting-printer', 'setting-password', 'setting-subuser', 'setting-tampilan']) {
     await page.getByTestId(id).scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${SHOTS}/${id}.png` });

@@ -241,7 +241,8 @@ export function UserScreen() {
         </Row>
         <Row>
           <View style={[styles.field, styles.switchCell]}>{sw('Kuliner', 'kuliner')}</View>
-          <Field label="Judul Pesanan" bind={bind} field="nomeja" flex={2} />
+          <Field label="Judul Pesanan" bind={bind} field="nomeja" />
+          <View style={styles.field} />
         </Row>
         <Row>
           <View style={[styles.field, styles.switchCell]}>{sw('Struk Detail', 'strukdetail')}</View>
