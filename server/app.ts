@@ -4,6 +4,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseTicketTable } from '../src/common/ticketTableDefault';
 import { ApiRequest, type Envelope, notok, Refusal, type ScriptModule, type ServerContext } from './api';
+import { cashierFiles } from './cashierFiles';
 import { type DB, isFresh, openDb } from './db';
 import { MODULES } from './scripts';
 
@@ -149,6 +150,7 @@ export function createApp(opts: AppOptions = {}, extraRoutes: Route[] = []) {
       const url = new URL(req.url ?? '/', 'http://localhost');
       const body = req.method === 'POST' ? await readBody(req) : Buffer.alloc(0);
       for (const r of extraRoutes) if (await r(req, res, url, body)) return;
+      if (cashierFiles(ctx, req, res, url)) return;
       if (url.pathname.startsWith(API_PATH)) {
         const rest = url.pathname.slice(API_PATH.length).replace(/\/$/, '');
         if (!rest.includes('/')) {

@@ -1,0 +1,37 @@
+import { readFileSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { ServerContext } from './api';
+
+const ASSETS = resolve(fileURLToPath(new URL('./assets', import.meta.url)));
+export const PICTURE_PATH = '/QuilvaneAPI30/uploads/barang/';
+export const SCANNER_PATH = '/zidazuduva/scanner/';
+const NAME = /^[A-Za-z0-9_.-]{1,100}$/;
+
+/** Product pictures (kept in the database) and the scanner page of the picture host. */
+export function cashierFiles(
+  ctx: ServerContext,
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+): boolean {
+  if (req.method !== 'GET') return false;
+  if (url.pathname.startsWith(PICTURE_PATH)) {
+    const name = url.pathname.slice(PICTURE_PATH.length);
+    if (!NAME.test(name)) return false;
+    const row = ctx.db.prepare('SELECT gambar FROM barang_gambar WHERE nama = ?').get(name) as
+      | { gambar: Buffer }
+      | undefined;
+    if (!row) return false;
+    res.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' });
+    res.end(row.gambar);
+    return true;
+  }
+  if (url.pathname === `${SCANNER_PATH}scanner.html`) {
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+    res.end(readFileSync(resolve(ASSETS, 'scanner.html')));
+    return true;
+  }
+  return false;
+}

@@ -1,0 +1,92 @@
+import type { StrukLine } from './strukLine';
+
+// The working sale kept in memory across screen switches, until the application closes.
+
+/** One restaurant draft line; its fields belong to the order screens. */
+export type DraftLine = Record<string, unknown>;
+
+export interface KasirCache {
+  struk: StrukLine[];
+  totalSum: number | string;
+  totalPPN: number | string;
+  totalServCharge: number | string;
+  totalSubSum: number | string;
+  dibayar: number | string;
+  catatdiskon: number | string;
+  catattotalSum: number | string;
+  subafterdiskon: number | string;
+  nomeja: string;
+  noorder: string;
+  tipeorder: string;
+  penambahan: string;
+  orderdraft: DraftLine[];
+  kode_harga: string;
+  nilai_harga: string;
+  // The customer travels with the sale: its lines carry the customer's prices.
+  idpelanggan: string;
+  nmpelanggan: string;
+  idharga: string;
+}
+
+export const KASIR_CACHE_FIELDS = [
+  'struk',
+  'totalSum',
+  'totalPPN',
+  'totalServCharge',
+  'totalSubSum',
+  'dibayar',
+  'catatdiskon',
+  'catattotalSum',
+  'subafterdiskon',
+  'nomeja',
+  'noorder',
+  'tipeorder',
+  'penambahan',
+  'orderdraft',
+  'kode_harga',
+  'nilai_harga',
+  'idpelanggan',
+  'nmpelanggan',
+  'idharga',
+] as const satisfies readonly (keyof KasirCache)[];
+
+export const emptyKasirCache = (): KasirCache => ({
+  struk: [],
+  totalSum: '0',
+  totalPPN: '0',
+  totalServCharge: '0',
+  totalSubSum: '0',
+  dibayar: '0',
+  catatdiskon: '0',
+  catattotalSum: '0',
+  subafterdiskon: '0',
+  nomeja: '',
+  noorder: '',
+  tipeorder: '',
+  penambahan: '0',
+  orderdraft: [],
+  kode_harga: '',
+  nilai_harga: '0',
+  idpelanggan: '',
+  nmpelanggan: '',
+  idharga: '0',
+});
+
+let cache: KasirCache = emptyKasirCache();
+
+/** Replaces every cached field with the record's. */
+export function setKasirCache(record: KasirCache): void {
+  const next = {} as Record<string, unknown>;
+  for (const f of KASIR_CACHE_FIELDS) next[f] = record[f];
+  cache = next as unknown as KasirCache;
+}
+
+/** The fields as last stored (the initial values until the first store). */
+export function getKasirCache(): KasirCache {
+  return { ...cache };
+}
+
+/** For tests: back to the initial values. */
+export function resetKasirCache(): void {
+  cache = emptyKasirCache();
+}
