@@ -1,0 +1,1223 @@
+import { readDecimal, toNumber } from '../common/fNumber';
+import { ScreenModel } from '../common/model';
+import {
+  bacalebarkertas,
+  LINEPROMO_KEYS,
+  RECEIPT_WIDTH_DEFAULTS,
+  RECEIPT_WIDTH_KEYS,
+  type ReceiptWidths,
+  usahaDetailEndpoint,
+} from '../common/records';
+import { firstRow, isOk, listRows, type Row, resultRows, text } from '../common/reply';
+import { type Endpoint, type Param, postUsageLog, ServerClient } from '../common/request';
+import type { Services } from '../common/services';
+import {
+  type BarangRow,
+  cariKode,
+  hargaTipe,
+  nextMenuatas,
+  openable,
+  prepareData,
+  qtyOf,
+  toBarangRow,
+} from './catalogue';
+import {
+  type DraftLine,
+  getKasirCache,
+  KASIR_CACHE_FIELDS,
+  type KasirCache,
+  setKasirCache,
+} from './kasirCache';
+import { hitungTotals, type StrukArgs, shownStock, strukfinal, subTotal } from './sale';
+import {
+  createDateWithTime,
+  defaultPeriod,
+  fmtPeriod,
+  fmtTanggal,
+  handleTimeInput,
+  validateTimeAkhir,
+  validateTimeAwal,
+} from './sewaTime';
+import type { StrukLine } from './strukLine';
+import { noTenantTicketScheduler, type TenantTicketScheduler } from './tenantTicketScheduler';
+import { parseTipeHarga, type TipeHargaOption } from './tipeHarga';
+
+export interface DataListItem {
+  key: string;
+  value: string;
+}
+
+export interface PaymentMethodRow {
+  key: string;
+  value: string;
+  kas: string;
+  petunjuk: string;
+}
+
+export interface CustRow {
+  id: string;
+  custnm: string;
+  alamat: string;
+  telp: string;
+  idharga: string;
+}
+
+export interface TambahanRow {
+  barangcd: string;
+  barangnm: string;
+  qty: string;
+  hargajual: string;
+  hargatotal: string;
+  satuancd: string;
+  nilaimodal: string;
+  stok: string;
+  stokqty: string;
+  tenantcd: string;
+  pilihan: string;
+}
+
+type LinePromo = Record<(typeof LINEPROMO_KEYS)[number], string>;
+
+export interface KasirState extends ReceiptWidths, LinePromo {
+  // identity
+  us: string;
+  id: string;
+  idusaha: string;
+  usersub: string;
+  // printer and receipt settings
+  macaddress: string;
+  cetakstruk: string;
+  cetakbarangcd: string;
+  usahanm: string;
+  alamat: string;
+  // business settings
+  ppn: number | string;
+  serv_charge: number | string;
+  pembulatan: string;
+  hargaup: string;
+  preorder: string;
+  kuliner: string;
+  strukdetail: string;
+  gnomeja: string;
+  diskonkasir?: string;
+  lebarbarcode: string;
+  lebarvoucher: string;
+  // price type
+  dataTipeHarga: TipeHargaOption[];
+  kode_harga: string;
+  nilai_harga: string;
+  pilihharga: boolean;
+  // customer
+  idpelanggan: string;
+  nmpelanggan: string;
+  idharga: string;
+  dataCust: CustRow[];
+  caricust: string;
+  browsePelanggan: boolean;
+  // catalogue
+  data: BarangRow[];
+  dataWithPlaceholders: BarangRow[];
+  dataKategori: DataListItem[];
+  dataTenant: DataListItem[];
+  cari: string;
+  delay: number;
+  kategoricd: string;
+  gtenantcd: string;
+  fsedia: boolean;
+  menuatas: string;
+  menuatastemp: string;
+  modellist: string;
+  modellisttemp: string;
+  barcode: string;
+  pilihbarcode: string;
+  showScanner?: boolean;
+  // working sale
+  struk: StrukLine[];
+  totalSubSum: number | string;
+  totalServCharge: number | string;
+  totalPPN: number | string;
+  totalSum: number | string;
+  catatdiskon: number | string;
+  catattotalSum: number | string;
+  subafterdiskon: number | string;
+  dibayar: number | string;
+  // add-item dialog and line removal
+  tambah: boolean;
+  barangcd: string;
+  barangnm: string;
+  satuancd: string;
+  hargajual: number | string;
+  kuantiti: number | string;
+  total: number | string;
+  totalkuliner: number | string;
+  diskondetail: number | string;
+  nilaimodal: number | string;
+  tampilstok: string;
+  tampilqty: number | string;
+  tenantcd: string;
+  tambahan: TambahanRow[];
+  sewa: string;
+  sewaket: string;
+  sewastat: string;
+  sewaawal: Date;
+  sewaakhir: Date;
+  sewaawaltgl: Date;
+  sewaakhirtgl: Date;
+  sewaawaljam: string;
+  sewaakhirjam: string;
+  modalDate1: boolean;
+  modalDate2: boolean;
+  modalhapus: boolean;
+  // payment
+  strukbayar: boolean;
+  tombolkonfirm: boolean;
+  klikkonfirm: boolean;
+  kembali: number;
+  ket: string;
+  idstruk: string;
+  mbayarcd: string;
+  mbayarnm: string;
+  bankcd: string;
+  petunjuk: string;
+  datambayar: PaymentMethodRow[];
+  nilaimbayar: PaymentMethodRow[];
+  nilai_pembulatan: number;
+  voucher1: string;
+  voucher2: string;
+  voucher3: string;
+  vnama1: string;
+  vnama2: string;
+  vnama3: string;
+  vnilai1: string;
+  vnilai2: string;
+  vnilai3: string;
+  vketerangan1: string;
+  vketerangan2: string;
+  vketerangan3: string;
+  sisabayarvoucher?: number;
+  strukpreorder: string;
+  tglselesai: Date;
+  nilaipreorder: DataListItem[];
+  modalPreorderDate: boolean;
+  // restaurant orders
+  nomeja: string;
+  noorder: string;
+  tipeorder: string;
+  penambahan: string;
+  tipeorderlist: DataListItem[];
+  orderdraft: DraftLine[];
+  orderdraftcetak: DraftLine[];
+  orderdraftkel: DraftLine[];
+  pilihdraftkel: string;
+  firstOrder: unknown;
+  cetakclearstruk: string;
+  caristruk: string;
+  gparentref: string;
+  modalpesanan: boolean;
+  modaldaftarpesanan: boolean;
+  modalpesananctk: boolean;
+  listorder?: unknown[];
+  // tenant ticket poller
+  autoPrintRunning: boolean;
+}
+
+const emptyMbayar = (): PaymentMethodRow[] => [{ key: '', value: '', kas: '', petunjuk: '' }];
+
+export function initialKasirState(now: Date): KasirState {
+  const period = defaultPeriod(now);
+  const promo = {} as LinePromo;
+  for (const k of LINEPROMO_KEYS) promo[k] = '';
+  return {
+    us: '',
+    id: '',
+    idusaha: '',
+    usersub: '',
+    macaddress: '',
+    cetakstruk: 'Y',
+    cetakbarangcd: 'N',
+    ...RECEIPT_WIDTH_DEFAULTS,
+    usahanm: '',
+    alamat: '',
+    ppn: 0,
+    serv_charge: 0,
+    pembulatan: '',
+    hargaup: '',
+    preorder: '',
+    kuliner: 'N',
+    strukdetail: 'N',
+    gnomeja: '',
+    lebarbarcode: '0',
+    lebarvoucher: '0',
+    ...promo,
+    dataTipeHarga: [],
+    kode_harga: '',
+    nilai_harga: '0',
+    pilihharga: false,
+    idpelanggan: '',
+    nmpelanggan: '',
+    idharga: '0',
+    dataCust: [],
+    caricust: '',
+    browsePelanggan: false,
+    data: [],
+    dataWithPlaceholders: [],
+    dataKategori: [],
+    dataTenant: [],
+    cari: '',
+    delay: 1000,
+    kategoricd: '',
+    gtenantcd: '',
+    fsedia: false,
+    menuatas: '1',
+    menuatastemp: '1',
+    modellist: '2',
+    modellisttemp: '2',
+    barcode: '',
+    pilihbarcode: '1',
+    struk: [],
+    totalSubSum: 0,
+    totalServCharge: 0,
+    totalPPN: 0,
+    totalSum: 0,
+    catatdiskon: 0,
+    catattotalSum: 0,
+    subafterdiskon: 0,
+    dibayar: 0,
+    tambah: false,
+    barangcd: '',
+    barangnm: '',
+    satuancd: '',
+    hargajual: '',
+    kuantiti: 0,
+    total: '',
+    totalkuliner: '',
+    diskondetail: 0,
+    nilaimodal: 0,
+    tampilstok: 'N',
+    tampilqty: 0,
+    tenantcd: '',
+    tambahan: [],
+    sewa: '',
+    sewaket: '',
+    sewastat: '',
+    sewaawal: period.sewaawal,
+    sewaakhir: period.sewaakhir,
+    sewaawaltgl: now,
+    sewaakhirtgl: now,
+    sewaawaljam: '00:00',
+    sewaakhirjam: '23:59',
+    modalDate1: false,
+    modalDate2: false,
+    modalhapus: false,
+    strukbayar: false,
+    tombolkonfirm: false,
+    klikkonfirm: false,
+    kembali: 0,
+    ket: '',
+    idstruk: '',
+    mbayarcd: '',
+    mbayarnm: '',
+    bankcd: '',
+    petunjuk: 'Keterangan',
+    datambayar: emptyMbayar(),
+    nilaimbayar: emptyMbayar(),
+    nilai_pembulatan: 0,
+    voucher1: '',
+    voucher2: '',
+    voucher3: '',
+    vnama1: '',
+    vnama2: '',
+    vnama3: '',
+    vnilai1: '0',
+    vnilai2: '0',
+    vnilai3: '0',
+    vketerangan1: '',
+    vketerangan2: '',
+    vketerangan3: '',
+    strukpreorder: 'N',
+    tglselesai: new Date(now.getTime() + 24 * 60 * 60 * 1000),
+    nilaipreorder: [
+      { key: 'N', value: 'Direct-Sales' },
+      { key: 'Y', value: 'Pre-Order' },
+    ],
+    modalPreorderDate: false,
+    nomeja: '',
+    noorder: '',
+    tipeorder: '',
+    penambahan: '0',
+    tipeorderlist: [
+      { key: '', value: '' },
+      { key: 'Dine In', value: 'Dine In' },
+      { key: 'Take Away', value: 'Take Away' },
+    ],
+    orderdraft: [],
+    orderdraftcetak: [],
+    orderdraftkel: [],
+    pilihdraftkel: '0',
+    firstOrder: null,
+    cetakclearstruk: 'Y',
+    caristruk: '',
+    gparentref: ' (+) ',
+    modalpesanan: false,
+    modaldaftarpesanan: false,
+    modalpesananctk: false,
+    autoPrintRunning: false,
+  };
+}
+
+const USAHA_SETTINGS = [
+  'ppn',
+  'serv_charge',
+  'pembulatan',
+  'hargaup',
+  'preorder',
+  'kuliner',
+  'strukdetail',
+  'diskonkasir',
+  'lebarbarcode',
+  'lebarvoucher',
+  ...LINEPROMO_KEYS,
+] as const;
+
+const SEMUA: DataListItem = { key: '', value: 'Semua' };
+
+const isObject = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The rental check answers one object in `data.result`; a list's row 0 is read the same way. */
+function objectResult(reply: unknown): Row | null {
+  if (!isObject(reply) || !isObject(reply.data)) return null;
+  const r = reply.data.result;
+  if (isObject(r)) return r;
+  if (Array.isArray(r) && isObject(r[0])) return r[0];
+  return null;
+}
+
+const toDataList = (rows: Row[]): DataListItem[] =>
+  rows.map((r) => ({ key: text(r.key), value: text(r.value) }));
+
+/** Keeps digits and minus signs; used by the quantity and discount inputs. */
+export const digitsAndMinus = (t: string) => t.replace(/[^0-9-]/g, '');
+
+async function defaultImageCheck(fetchFn: Services['request']['fetch'], url: string): Promise<boolean> {
+  try {
+    const res = await fetchFn(url, { method: 'GET' });
+    return res.status >= 200 && res.status <= 299;
+  } catch (e) {
+    console.error(`logo check failed (${e instanceof Error ? e.name : 'error'})`);
+    return false;
+  }
+}
+
+export interface KasirOptions {
+  scheduler?: TenantTicketScheduler;
+  checkImageExists?: (url: string) => Promise<boolean>;
+}
+
+export const POLLER_CHECK_MS = 3000;
+
+export const KAMERA_IZIN = {
+  title: 'Izin Kamera',
+  message: 'Aplikasi memerlukan akses kamera untuk scan QR',
+  buttonPositive: 'OK',
+};
+
+/** The cashier screen: catalogue, working sale and the lists they need. */
+export class KasirModel extends ScreenModel<KasirState> {
+  /** Products as the server sent them; `data` is these less what the working sale holds. */
+  private loaded: BarangRow[] = [];
+  private barangSeq = 0;
+  private searchTimer: unknown = null;
+  private pollerTimer: unknown = null;
+  private restored = false;
+  private tambahanSeq = 0;
+  /** Options chosen in the dialog, kept for the add that the dialog confirms. */
+  readonly scheduler: TenantTicketScheduler;
+  private readonly imageCheck: (url: string) => Promise<boolean>;
+  imageUrl = '';
+  imageExists = false;
+
+  constructor(
+    readonly s: Services,
+    opts: KasirOptions = {},
+  ) {
+    super(initialKasirState(s.clock()));
+    this.scheduler = opts.scheduler ?? noTenantTicketScheduler();
+    this.imageCheck = opts.checkImageExists ?? ((url) => defaultImageCheck(s.request.fetch, url));
+  }
+
+  private client(): ServerClient {
+    return new ServerClient(this.s.request, this.state.us);
+  }
+
+  private scoped(script: string, op: string, params: Param[] = []): Endpoint {
+    return { script, op, scope: ['idusaha', this.state.idusaha], params };
+  }
+
+  // ---- opening and closing
+
+  async open(): Promise<void> {
+    const store = this.s.store;
+    const us = await store.getItem('us');
+    if (us === null) {
+      this.s.exitApp();
+      return;
+    }
+    const read: Partial<KasirState> = { us };
+    for (const [key, field] of [
+      ['id', 'id'],
+      ['idusaha', 'idusaha'],
+      ['usersub', 'usersub'],
+      ['mac', 'macaddress'],
+      ['cetakbarangcd', 'cetakbarangcd'],
+      ['cetakstruk', 'cetakstruk'],
+      ['pilihbarcode', 'pilihbarcode'],
+    ] as const) {
+      const v = await store.getItem(key);
+      if (v !== null) read[field] = v;
+    }
+    this.setState(read);
+    void this.ambilbarang('0');
+    await this.ambilKategori();
+    await this.ambilTenant();
+    this.addDataKategori();
+    this.addDataTenant();
+    this.prepareData();
+    void this.ambilUsaha();
+    void this.ambilMasterUsaha();
+    void this.bacalebarkertas();
+    void this.ambilmbayar();
+    void this.ambilcust();
+    void this.log();
+    this.imageUrl = `${this.s.kset.urlimage}${this.state.idusaha}_logo.png`;
+    this.imageExists = await this.imageCheck(this.imageUrl);
+    void this.mintaIzinKamera();
+    if (this.closed) return;
+    this.restoreCache();
+    this.pollerTimer = this.s.timers.setTimeout(() => {
+      this.pollerTimer = null;
+      if (this.closed) return;
+      if (this.state.tenantcd !== '' && this.state.macaddress !== '') this.scheduler.start();
+    }, POLLER_CHECK_MS);
+  }
+
+  private restoreCache() {
+    this.restored = true;
+    const c = getKasirCache();
+    if (c.struk.length === 0) return;
+    const patch: Record<string, unknown> = {};
+    for (const f of KASIR_CACHE_FIELDS) patch[f] = c[f];
+    this.setState(patch as Partial<KasirState>);
+    this.refreshStock();
+    // The restored lines carry the customer's prices; show the catalogue at the same level.
+    if (c.idharga !== '0') void this.ambilbarang(c.idharga);
+  }
+
+  close(): void {
+    if (this.searchTimer !== null) this.s.timers.clearTimeout(this.searchTimer);
+    if (this.pollerTimer !== null) this.s.timers.clearTimeout(this.pollerTimer);
+    this.searchTimer = null;
+    this.pollerTimer = null;
+    this.scheduler.stop();
+    // Closed before the cached sale was restored: the cache still holds it, keep it.
+    if (this.restored) {
+      const record = {} as Record<string, unknown>;
+      for (const f of KASIR_CACHE_FIELDS) record[f] = this.state[f];
+      setKasirCache(record as unknown as KasirCache);
+    }
+    super.close();
+  }
+
+  // ---- lists
+
+  async ambilbarang(idharga: string): Promise<void> {
+    const seq = ++this.barangSeq;
+    const reply = await this.client().get(
+      this.scoped('barang.php', 'kasir', [
+        ['idharga', idharga],
+        ['cari', this.state.cari],
+      ]),
+    );
+    if (seq !== this.barangSeq) return; // a newer load was started
+    const rows = resultRows(reply);
+    if (!rows) return;
+    if (isOk(rows[0])) this.loaded = rows.map(toBarangRow);
+    this.setState({ kategoricd: '', fsedia: false });
+    this.refreshStock();
+  }
+
+  async ambilKategori(): Promise<void> {
+    const rows = listRows(await this.client().get(this.scoped('kategori.php', 'datalist', [['cari', '']])));
+    if (rows) this.setState({ dataKategori: toDataList(rows) });
+  }
+
+  async ambilTenant(): Promise<void> {
+    const rows = listRows(await this.client().get(this.scoped('tenant.php', 'datalist', [['cari', '']])));
+    if (rows) this.setState({ dataTenant: toDataList(rows) });
+  }
+
+  addDataKategori() {
+    this.setState((s) => ({ dataKategori: [SEMUA, ...s.dataKategori] }));
+  }
+
+  addDataTenant() {
+    this.setState((s) => ({ dataTenant: [SEMUA, ...s.dataTenant] }));
+  }
+
+  async ambilcust(): Promise<void> {
+    const rows = resultRows(
+      await this.client().get(this.scoped('cust.php', '', [['cari', this.state.caricust]])),
+    );
+    if (!rows || !isOk(rows[0])) return;
+    this.setState({
+      dataCust: rows.map((r) => ({
+        id: text(r.id),
+        custnm: text(r.custnm),
+        alamat: text(r.alamat),
+        telp: text(r.telp),
+        idharga: text(r.idharga) || '0',
+      })),
+    });
+  }
+
+  async ambilmbayar(): Promise<void> {
+    const rows = listRows(await this.client().get(this.scoped('mbayar.php', 'datalist')));
+    if (!rows) return;
+    this.setState({
+      datambayar: rows.map((r) => ({
+        key: text(r.key),
+        value: text(r.value),
+        kas: text(r.kas),
+        petunjuk: text(r.petunjuk),
+      })),
+    });
+  }
+
+  async ambilMasterUsaha(): Promise<void> {
+    const row = firstRow(await this.client().get(usahaDetailEndpoint(this.state.id)));
+    if (!isOk(row) || !row) return;
+    const patch: Record<string, string> = {};
+    for (const f of USAHA_SETTINGS) if (f in row) patch[f] = text(row[f]);
+    if ('nomeja' in row) patch.gnomeja = text(row.nomeja);
+    this.setState(patch as Partial<KasirState>);
+    this.parseTipeHarga(this.state.hargaup);
+  }
+
+  parseTipeHarga(setting: string) {
+    this.setState({ dataTipeHarga: parseTipeHarga(setting) });
+  }
+
+  async ambilUsaha(): Promise<void> {
+    for (const key of ['usahanm', 'alamat'] as const) {
+      const v = await this.s.store.getItem(key);
+      if (v !== null) this.setState({ [key]: v });
+    }
+  }
+
+  async bacalebarkertas(): Promise<void> {
+    const current = {} as ReceiptWidths;
+    for (const k of RECEIPT_WIDTH_KEYS) current[k] = this.state[k];
+    this.setState(await bacalebarkertas(this.s.store, current));
+  }
+
+  async log(): Promise<void> {
+    await postUsageLog(this.s.request, this.state.us, this.state.usersub, 'KASIR');
+  }
+
+  async mintaIzinKamera(): Promise<void> {
+    try {
+      await this.s.permissions.request(['camera'], KAMERA_IZIN);
+    } catch {
+      // without the permission the scanner page simply gets no picture
+    }
+  }
+
+  // ---- customer and price type
+
+  bukaPelanggan() {
+    this.setState({ browsePelanggan: true });
+  }
+
+  tutupPelanggan() {
+    this.setState({ browsePelanggan: false });
+  }
+
+  setCaricust(t: string) {
+    this.setState({ caricust: t.slice(0, 200) });
+  }
+
+  checkStruk(idpelanggan: string, nmpelanggan: string, idharga: string, browsePelanggan: boolean) {
+    if (this.state.struk.length > 0) {
+      this.s.alert.alert('Informasi', 'Kosongkan dahulu penjualan jika ingin mengubah Pelanggan!');
+      return;
+    }
+    this.setState({ idpelanggan, nmpelanggan, idharga, browsePelanggan });
+    void this.ambilbarang(idharga);
+  }
+
+  bukaPilihHarga() {
+    if (this.state.struk.length > 0 || this.state.orderdraft.length > 0) return;
+    this.setState({ pilihharga: true });
+  }
+
+  pilihTipeHarga(t: TipeHargaOption, tutup: boolean) {
+    this.setState({
+      kode_harga: t.kode_harga,
+      nilai_harga: t.nilai_harga,
+      ...(tutup ? { pilihharga: false } : {}),
+    });
+  }
+
+  batalPilihHarga() {
+    this.setState({ pilihharga: false });
+  }
+
+  // ---- catalogue
+
+  /** Recomputes the shown stock from the loaded products and the sale, then the shown list. */
+  private refreshStock() {
+    this.setState((s) => {
+      const data = shownStock(this.loaded, s.struk);
+      return { data, dataWithPlaceholders: prepareData(data, s) };
+    });
+  }
+
+  prepareData() {
+    this.setState((s) => ({ dataWithPlaceholders: prepareData(s.data, s) }));
+  }
+
+  setCari(t: string) {
+    this.setState({ cari: t.slice(0, 200) });
+    if (this.searchTimer !== null) this.s.timers.clearTimeout(this.searchTimer);
+    this.searchTimer = this.s.timers.setTimeout(() => {
+      this.searchTimer = null;
+      this.prepareData();
+    }, this.state.delay);
+  }
+
+  clearCari() {
+    this.setState({ cari: '' });
+    this.prepareData();
+  }
+
+  pilihKategori(key: string) {
+    this.setState({ kategoricd: key });
+    this.prepareData();
+  }
+
+  pilihTenant(key: string) {
+    this.setState({ gtenantcd: key });
+    this.prepareData();
+  }
+
+  toggleTersedia() {
+    this.setState((s) => ({ fsedia: !s.fsedia }));
+    this.prepareData();
+  }
+
+  gantiMenuatas() {
+    this.setState((s) => ({ menuatas: nextMenuatas(s.menuatas, s.lebarbarcode) }));
+  }
+
+  fmodellist() {
+    this.setState((s) => ({ modellist: s.modellist === '1' ? '2' : '1' }));
+  }
+
+  async setPilihBarcode(value: '1' | '2') {
+    this.setState({ pilihbarcode: value });
+    await this.s.store.setItem('pilihbarcode', value);
+  }
+
+  setBarcode(t: string) {
+    const code = t.toUpperCase().slice(0, 50);
+    this.setState({ barcode: code });
+    if (String(code.length) === this.state.lebarbarcode) this.tambahBarcode();
+  }
+
+  clearBarcode() {
+    this.setState({ barcode: '' });
+  }
+
+  tambahBarcode() {
+    this.quickAdd(this.state.barcode, false);
+  }
+
+  tambahScan(code: string) {
+    this.quickAdd(code, true);
+  }
+
+  private quickAdd(code: string, scanned: boolean) {
+    const row = cariKode(this.state.data, code, this.state.pilihbarcode);
+    this.setState({ barcode: '' });
+    if (!row) {
+      if (scanned) this.s.pesan('Barang tidak ditemukan');
+      return;
+    }
+    if (row.stok === 'Y' && qtyOf(row) < 1) {
+      this.s.pesan('Kuantiti tidak boleh melebih stok!');
+      return;
+    }
+    const now = this.s.clock();
+    const period = defaultPeriod(now);
+    void this.struk(
+      row.barangcd,
+      row.barangnm,
+      hargaTipe(row.hargajual, this.state.nilai_harga),
+      1,
+      row.satuancd,
+      row.nilaimodal,
+      row.sewa,
+      '',
+      period.sewaawal,
+      period.sewaakhir,
+      row.sewa === 'Y' ? 'OPEN' : '',
+      row.stok,
+      row.tenantcd,
+      0,
+      [],
+    );
+    if (scanned) this.s.pesan('Barang berhasil ditambahkan');
+  }
+
+  bukaScanner() {
+    this.setState((s) => ({
+      menuatastemp: s.menuatas,
+      modellisttemp: s.modellist,
+      menuatas: 'Z',
+      modellist: 'Z',
+      showScanner: true,
+    }));
+  }
+
+  handleScanResult(code: string) {
+    if (!this.state.showScanner) return;
+    if (code === 'CANCELLED') {
+      this.setState({ barcode: '' });
+    } else {
+      this.setState({ barcode: code });
+      this.tambahScan(code);
+    }
+    this.setState((s) => ({ showScanner: false, menuatas: s.menuatastemp, modellist: s.modellisttemp }));
+  }
+
+  // ---- add-item dialog
+
+  tambah(
+    barangcd: string,
+    barangnm: string,
+    hargajual: string,
+    satuancd: string,
+    qty: string,
+    stok: string,
+    nilaimodal: string,
+    sewa: string,
+    tenantcd: string,
+  ) {
+    const harga = hargaTipe(hargajual, this.state.nilai_harga);
+    const now = this.s.clock();
+    const period = defaultPeriod(now);
+    this.setState({
+      tambahan: [],
+      barangcd,
+      barangnm,
+      hargajual: harga,
+      total: harga,
+      totalkuliner: harga,
+      kuantiti: 1,
+      satuancd,
+      tampilqty: qty,
+      tampilstok: stok,
+      nilaimodal,
+      diskondetail: 0,
+      sewa,
+      tenantcd,
+      sewaket: '',
+      sewastat: sewa === 'Y' ? 'OPEN' : '',
+      sewaawal: period.sewaawal,
+      sewaakhir: period.sewaakhir,
+      sewaawaltgl: now,
+      sewaakhirtgl: now,
+      sewaawaljam: '00:00',
+      sewaakhirjam: '23:59',
+      modalDate1: false,
+      modalDate2: false,
+      tambah: true,
+    });
+    const seq = ++this.tambahanSeq;
+    if (this.state.kuliner === 'Y') void this.ambiltambahan(barangcd, seq);
+  }
+
+  /** Opens the dialog for a catalogue row, when the product can be opened. */
+  tambahRow(row: BarangRow) {
+    if (!openable(row)) return;
+    this.tambah(
+      row.barangcd,
+      row.barangnm,
+      row.hargajual,
+      row.satuancd,
+      row.qty,
+      row.stok,
+      row.nilaimodal,
+      row.sewa,
+      row.tenantcd,
+    );
+  }
+
+  async ambiltambahan(barangcd: string, seq = this.tambahanSeq): Promise<void> {
+    const rows = resultRows(
+      await this.client().get(this.scoped('barang.php', 'tambahan', [['barangcd', barangcd]])),
+    );
+    // A reply for a dialog that was closed or replaced changes nothing.
+    if (seq !== this.tambahanSeq || !this.state.tambah || this.state.barangcd !== barangcd) return;
+    if (!rows) return;
+    const tambahan: TambahanRow[] = isOk(rows[0])
+      ? rows.map((r) => ({
+          barangcd: text(r.barangcd),
+          barangnm: text(r.barangnm),
+          qty: text(r.qty),
+          hargajual: text(r.hargajual),
+          hargatotal: text(r.hargatotal),
+          satuancd: text(r.satuancd),
+          nilaimodal: text(r.nilaimodal),
+          stok: text(r.stok),
+          stokqty: text(r.stokqty),
+          tenantcd: text(r.tenantcd),
+          pilihan: text(r.pilihan),
+        }))
+      : [];
+    this.setState({ tambahan });
+    this.hitungDialog();
+  }
+
+  /** total and totalkuliner from the dialog's inputs; an unreadable input leaves them. */
+  private hitungDialog() {
+    this.setState((s) => {
+      const harga = toNumber(s.hargajual);
+      const q = toNumber(s.kuantiti);
+      const d = toNumber(s.diskondetail);
+      if (![harga, q, d].every(Number.isFinite)) return {};
+      const total = harga * q - d;
+      const opsi = s.tambahan
+        .filter((t) => t.pilihan === 'Y')
+        .reduce((sum, t) => {
+          const v = toNumber(t.hargatotal);
+          return sum + (Number.isFinite(v) ? v : 0);
+        }, 0);
+      return { total, totalkuliner: total + opsi * q };
+    });
+  }
+
+  setKuantiti(t: string) {
+    let v = digitsAndMinus(t).slice(0, 16);
+    if (readDecimal(v) <= 0) v = '0';
+    this.setState({ kuantiti: v });
+    this.hitungDialog();
+  }
+
+  setDiskon(t: string) {
+    let v = digitsAndMinus(t).slice(0, 12);
+    if (readDecimal(v) === 0) v = '0';
+    this.setState({ diskondetail: v });
+    this.hitungDialog();
+  }
+
+  setSewaket(t: string) {
+    this.setState({ sewaket: t.slice(0, 240) });
+  }
+
+  checkTambahan(barangcd: string, then: () => void = () => this.hitungDialog()) {
+    this.setState((s) => ({
+      tambahan: s.tambahan.map((t) => {
+        if (t.barangcd !== barangcd) return t;
+        if (t.stok === 'N') return { ...t, pilihan: t.pilihan === 'Y' ? 'N' : 'Y' };
+        if (toNumber(t.qty) >= toNumber(t.stokqty)) return { ...t, pilihan: 'N' };
+        return { ...t, pilihan: t.pilihan === 'Y' ? 'N' : 'Y' };
+      }),
+    }));
+    then();
+  }
+
+  handleTimeAwal(t: string) {
+    this.setState({ sewaawaljam: handleTimeInput(t).slice(0, 5) });
+  }
+
+  handleTimeAkhir(t: string) {
+    this.setState({ sewaakhirjam: handleTimeInput(t).slice(0, 5) });
+  }
+
+  handleBlurAwal() {
+    this.setState({ sewaawaljam: validateTimeAwal(this.state.sewaawaljam) });
+    this.combineSewaAwal();
+  }
+
+  handleBlurAkhir() {
+    this.setState({ sewaakhirjam: validateTimeAkhir(this.state.sewaakhirjam) });
+    this.combineSewaAkhir();
+  }
+
+  combineSewaAwal() {
+    this.setState((s) => ({ sewaawal: createDateWithTime(s.sewaawaltgl, validateTimeAwal(s.sewaawaljam)) }));
+  }
+
+  combineSewaAkhir() {
+    this.setState((s) => ({
+      sewaakhir: createDateWithTime(s.sewaakhirtgl, validateTimeAkhir(s.sewaakhirjam)),
+    }));
+  }
+
+  bukaTanggal(which: 1 | 2) {
+    this.setState(which === 1 ? { modalDate1: true } : { modalDate2: true });
+  }
+
+  batalTanggal() {
+    this.setState({ modalDate1: false, modalDate2: false });
+  }
+
+  /** A picked date keeps the time typed for it. */
+  pilihTanggal(which: 1 | 2, date: Date) {
+    if (which === 1) {
+      this.setState({ modalDate1: false, sewaawaltgl: date });
+      this.combineSewaAwal();
+    } else {
+      this.setState({ modalDate2: false, sewaakhirtgl: date });
+      this.combineSewaAkhir();
+    }
+  }
+
+  batalTambah() {
+    this.tambahanSeq++;
+    this.setState({ tambah: false, modalDate1: false, modalDate2: false });
+  }
+
+  /** "Tambah": the checks, then the add step with the dialog's values. */
+  async konfirmTambah(): Promise<void> {
+    const s = this.state;
+    const q = toNumber(s.kuantiti);
+    if (!Number.isFinite(q)) {
+      this.s.pesan('Kuantiti tidak valid');
+      return;
+    }
+    if (!Number.isFinite(toNumber(s.diskondetail))) {
+      this.s.pesan('Diskon tidak valid');
+      return;
+    }
+    if (s.sewaawal.getTime() > s.sewaakhir.getTime()) {
+      this.s.pesan('Periode sewa salah!');
+      return;
+    }
+    if (s.tampilstok === 'Y' && !(q <= toNumber(s.tampilqty))) {
+      this.s.pesan('Kuantiti tidak boleh melebih stok!');
+      return;
+    }
+    await this.struk(
+      s.barangcd,
+      s.barangnm,
+      s.hargajual,
+      s.kuantiti,
+      s.satuancd,
+      s.nilaimodal,
+      s.sewa,
+      s.sewaket,
+      s.sewaawal,
+      s.sewaakhir,
+      s.sewastat,
+      s.tampilstok,
+      s.tenantcd,
+      s.diskondetail,
+      s.tambahan.filter((t) => t.pilihan === 'Y'),
+    );
+  }
+
+  /** The add step: the rental check where it applies, then the merge; add-ons in restaurant mode. */
+  async struk(
+    barangcd: string,
+    barangnm: string,
+    hargajual: number | string,
+    kuantiti: number | string,
+    satuancd: string,
+    nilaimodal: number | string,
+    sewa: string,
+    sewaket: string,
+    sewaawal: Date,
+    sewaakhir: Date,
+    sewastat: string,
+    tampilstok: string,
+    tenantcd: string,
+    diskondetail: number | string,
+    pilihan: TambahanRow[] = [],
+  ): Promise<void> {
+    const num = (v: unknown) => {
+      const n = toNumber(v);
+      return Number.isFinite(n) ? n : 0;
+    };
+    const args: StrukArgs = {
+      barangcd,
+      barangnm,
+      hargajual: num(hargajual),
+      kuantiti: toNumber(kuantiti),
+      satuancd,
+      nilaimodal: num(nilaimodal),
+      sewa,
+      sewaket,
+      sewaawal,
+      sewaakhir,
+      sewastat,
+      tampilstok,
+      tenantcd,
+      diskondetail: toNumber(diskondetail),
+    };
+    if (!Number.isFinite(args.kuantiti)) {
+      this.s.pesan('Kuantiti tidak valid');
+      return;
+    }
+    if (!Number.isFinite(args.diskondetail)) {
+      this.s.pesan('Diskon tidak valid');
+      return;
+    }
+    if (sewa === 'Y' && tampilstok === 'N') {
+      const reply = await this.client().get(
+        this.scoped('struk.php', 'sewa', [
+          ['barangcd', barangcd],
+          ['sewaawal', fmtPeriod(sewaawal)],
+          ['sewaakhir', fmtPeriod(sewaakhir)],
+        ]),
+      );
+      const r = objectResult(reply);
+      if (!r) return;
+      if (!isOk(r)) {
+        this.s.pesan(text(r.message) || text(r.tstatus));
+        return;
+      }
+      this.strukfinal(args);
+      return;
+    }
+    if (!this.strukfinal(args)) return;
+    if (this.state.kuliner === 'Y') {
+      for (const t of pilihan) {
+        this.strukfinal({
+          barangcd: t.barangcd,
+          barangnm: t.barangnm,
+          hargajual: num(t.hargajual),
+          kuantiti: num(t.qty) * args.kuantiti,
+          satuancd: t.satuancd,
+          nilaimodal: num(t.nilaimodal),
+          sewa: 'N',
+          sewaket: '',
+          sewaawal,
+          sewaakhir,
+          sewastat: '',
+          tampilstok: t.stok,
+          tenantcd: t.tenantcd,
+          diskondetail: 0,
+        });
+      }
+      this.buatDraftOrder(args, pilihan);
+    }
+  }
+
+  /** Restaurant draft lines for an add; filled by the order screens. */
+  buatDraftOrder(_main: StrukArgs, _pilihan: TambahanRow[]): void {}
+
+  /** Merge and totals in one state update; true when a line changed or was added. */
+  strukfinal(a: StrukArgs): boolean {
+    let changed = false;
+    try {
+      this.setState((s) => {
+        const next = strukfinal(s.struk, a, s.kuliner);
+        if (!next) return {};
+        changed = true;
+        const totals = hitungTotals(subTotal(next), s.serv_charge, s.ppn);
+        const data = shownStock(this.loaded, next);
+        return {
+          struk: next,
+          ...totals,
+          data,
+          dataWithPlaceholders: prepareData(data, s),
+          tambah: false,
+          modalDate1: false,
+          modalDate2: false,
+        };
+      });
+    } catch (e) {
+      this.s.pesan(`Data tidak bisa ditambahkan${e instanceof Error ? e.message : String(e)}`);
+      return false;
+    }
+    return changed;
+  }
+
+  // ---- removal, cancel, payment
+
+  bukaHapus() {
+    this.setState({ modalhapus: true });
+  }
+
+  tutupHapus() {
+    this.setState({ modalhapus: false });
+  }
+
+  hapusBaris(line: StrukLine) {
+    this.strukfinal({
+      barangcd: line.barangcd,
+      barangnm: line.barangnm,
+      hargajual: line.hargajual,
+      kuantiti: -line.kuantiti,
+      satuancd: line.satuancd,
+      nilaimodal: line.nilaimodal,
+      sewa: line.sewa,
+      sewaket: line.sewaket,
+      sewaawal: this.s.clock(),
+      sewaakhir: this.s.clock(),
+      sewastat: line.sewastat,
+      tampilstok: line.tampilstok ?? '',
+      tenantcd: line.tenantcd,
+      diskondetail: 0,
+    });
+  }
+
+  /** Removing a restaurant draft line; filled by the order screens. */
+  deleteDraftOrder(_line: DraftLine): void {}
+
+  batalstuk() {
+    this.s.alert.alert('Konfirmasi', 'Apakah Anda yakin ingin membatalkan struk?', [
+      { text: 'Ya', onPress: () => this.kosongkanStruk() },
+      { text: 'Tidak' },
+    ]);
+  }
+
+  /** Empties the working sale; the customer, payment method and vouchers stay. */
+  kosongkanStruk() {
+    this.setState({
+      struk: [],
+      orderdraft: [],
+      totalSum: 0,
+      totalPPN: 0,
+      totalServCharge: 0,
+      totalSubSum: 0,
+      catatdiskon: 0,
+      dibayar: 0,
+      catattotalSum: 0,
+      subafterdiskon: 0,
+      nomeja: '',
+      noorder: '',
+      tipeorder: '',
+      penambahan: '0',
+      kode_harga: '',
+      nilai_harga: '0',
+    });
+    this.refreshStock();
+  }
+
+  /** "Bayar": opens the payment dialog; filled by the payment step. */
+  bayar(): void {}
+
+  /** "+Pesanan" and "Daftar" of restaurant mode; filled by the order screens. */
+  bukaPesanan(): void {}
+  bukaDaftarPesanan(): void {}
+
+  /** The reprint button of the panel head; filled by the printing step. */
+  cetakUlang(): void {}
+
+  /** The period's dates as the dialog shows them. */
+  tanggalSewa() {
+    return { awal: fmtTanggal(this.state.sewaawal), akhir: fmtTanggal(this.state.sewaakhir) };
+  }
+}
