@@ -164,6 +164,8 @@ describe('saving a sale', () => {
       sewastat: 'OPEN',
       sewaket: 'Gedung A',
     });
+    const again = (await call('POST', 'create', { usersub: '' }, body)).data.result[0];
+    expect(again.tstatus).toBe('Tenda Pesta 4x6 sudah disewa pada periode tersebut');
   });
 });
 

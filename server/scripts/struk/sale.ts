@@ -182,6 +182,16 @@ export const saleOps: Record<string, OpHandler> = {
       subtotal += total;
     }
     if (!same(subtotal, num(body.subtotal))) return refuse(NOT_MATCHING);
+    const PERIOD = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/;
+    for (const line of lines) {
+      const rental = products.get(line.barangcd)?.sewa === 'Y';
+      if (
+        rental &&
+        (!PERIOD.test(line.sewaawal) || !PERIOD.test(line.sewaakhir) || line.sewaawal > line.sewaakhir)
+      ) {
+        return refuse('Periode sewa salah!');
+      }
+    }
 
     const diskon = num(body.diskon);
     if (!Number.isFinite(diskon) || diskon < 0) return refuse('Data tidak valid');
@@ -280,10 +290,18 @@ export const saleOps: Record<string, OpHandler> = {
       const takeStock = db.prepare(
         'UPDATE barang SET qty = qty - ? WHERE idusaha = ? AND barangcd = ? AND qty >= ? - 0.000001',
       );
+      const booked = db.prepare(
+        `SELECT 1 FROM sale_line l JOIN sale s ON s.id = l.idsale
+         WHERE s.idusaha = ? AND l.barangcd = ? AND l.sewastat = 'OPEN' AND l.sewaawal <= ? AND l.sewaakhir >= ?`,
+      );
       const tenants = new Set<string>();
       lines.forEach((line, i) => {
         const p = products.get(line.barangcd)!;
         const rental = p.sewa === 'Y';
+        // Goods rented out one at a time: a period taken meanwhile by another sale is refused.
+        if (rental && p.stok !== 'Y' && booked.get(idusaha, p.barangcd, line.sewaakhir, line.sewaawal)) {
+          refuse(`${p.barangnm} sudah disewa pada periode tersebut`);
+        }
         insertLine.run(
           id,
           i + 1,
