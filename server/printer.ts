@@ -202,9 +202,9 @@ const PAGE = `<!doctype html>
   header h1 { font-size: 18px; margin: 0; flex: 1; }
   header label { font-size: 13px; }
   main { display: flex; flex-wrap: wrap; gap: 24px; padding: 24px; align-items: flex-start; }
-  .paper { background: #fffef8; width: 58mm; box-sizing: border-box; padding: 4mm 2mm 8mm;
+  .paper { background: #fffef8; width: 58mm; box-sizing: border-box; padding: 4mm 1.5mm 8mm;
     box-shadow: 0 2px 6px rgba(0,0,0,.4); border-bottom: 2px dashed #bbb; }
-  .paper pre { margin: 0; font: 11.2px/1.35 "DejaVu Sans Mono", monospace; white-space: pre; letter-spacing: 0; }
+  .paper pre { margin: 0; font: 10.4px/1.35 "DejaVu Sans Mono", monospace; white-space: pre; letter-spacing: 0; }
   .paper img { display: block; margin: 0 auto 2mm; width: 26mm; height: 26mm; object-fit: contain; filter: grayscale(1); }
   .meta { font-size: 10px; color: #777; margin-bottom: 2mm; font-family: sans-serif; }
   .empty { color: #eee; }
