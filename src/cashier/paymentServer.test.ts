@@ -1,0 +1,87 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { inProcessServer } from '../../server/testing';
+import { ScreenModel } from '../common/model';
+import { fakeServices, flush } from '../testing/fakeServices';
+import { KasirPayment } from './paymentDialog';
+import { line, NOW, PaymentHostModel, paymentState } from './paymentFixture';
+import { type TenantPollState, TenantTicketPoller } from './tenantTicket';
+
+// The payment flow against the stand-in server with the demo business.
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+class TicketHost extends ScreenModel<TenantPollState> {
+  constructor(readonly services: ReturnType<typeof fakeServices>) {
+    super({
+      us: 'demo@dorvika.id',
+      idusaha: '501',
+      tenantcd: 'T01',
+      macaddress: '66:22:01:00:00:01',
+      lebarkertas: '32',
+      usahanm: 'Dorvika Demo Cafe',
+      alamat: 'Jl. Melati No. 12, Bandung',
+      autoPrintRunning: false,
+    });
+  }
+  update(p: Partial<TenantPollState>) {
+    this.setState(p);
+  }
+}
+
+describe('a sale against the stand-in server', () => {
+  it('is saved, printed, stored for reprint, and its tenant ticket printed and marked once', async () => {
+    const { ctx, handler } = inProcessServer(() => NOW);
+    const s = fakeServices({ handler, now: NOW });
+    const struk = [
+      line({
+        barangcd: 'MNM01',
+        barangnm: 'Kopi Susu Gula Aren',
+        hargajual: 18000,
+        kuantiti: 2,
+        total: 36000,
+      }),
+      line({
+        barangcd: 'T01B02',
+        barangnm: 'Bakso Telur',
+        hargajual: 23000,
+        kuantiti: 1,
+        total: 23000,
+        tenantcd: 'T01',
+      }),
+    ];
+    const host = new PaymentHostModel(
+      s,
+      paymentState({ struk, totalSubSum: 59000, totalServCharge: 2950, totalPPN: 6815, totalSum: 68765 }),
+    );
+    const pay = new KasirPayment(host);
+    pay.strukbayar();
+    expect(host.state.catattotalSum).toBe(69000);
+    pay.ubahVoucher(1, 'VC000001');
+    await flush(40);
+    expect(host.state.sisabayarvoucher).toBe(59000);
+    pay.ubahDibayar('60000');
+    await pay.konfirmasistruk();
+    await flush(40);
+    expect(s.pesanLog).toEqual([expect.stringMatching(/^Data sudah disimpan dengan No Struk \d+$/)]);
+    const id = host.state.idstruk;
+    expect(s.printer.texts).toHaveLength(1);
+    const stored = ctx.db.prepare('SELECT cetak, total, vnilai1 FROM sale WHERE id = ?').get(Number(id));
+    expect(stored).toEqual({ cetak: s.printer.texts[0], total: 69000, vnilai1: 10000 });
+    expect(s.printer.texts[0]).toContain('Kembali Rp');
+
+    const tickets = new TenantTicketPoller(new TicketHost(s));
+    await tickets.checkNewStrukForTenant();
+    expect(s.printer.texts).toHaveLength(2);
+    expect(s.printer.texts[1]).toContain(`No: ${id}`);
+    expect(s.printer.texts[1]).toContain('Bakso Telur');
+    await tickets.checkNewStrukForTenant();
+    expect(s.printer.texts).toHaveLength(2);
+  });
+});
