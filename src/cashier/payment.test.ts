@@ -7,6 +7,7 @@ import {
   hitungSisaBayar,
   hitungTotal,
   persen,
+  totalsWithDiscount,
 } from './payment';
 import type { StrukLine } from './strukLine';
 
@@ -196,5 +197,22 @@ describe('CreateStrukBody', () => {
       vnilai1: 20000,
     });
     expect([body.diskon, body.idpelanggan, body.idorder, body.vnilai1]).toEqual(['5000', 17, 42, 20000]);
+  });
+});
+
+describe('totals with the sale discount in force', () => {
+  it('takes the discount off before SC and tax, and equals the plain totals without one', () => {
+    expect(totalsWithDiscount(100000, '10000', '5', '11')).toEqual({
+      totalSubSum: 100000,
+      totalServCharge: 4500,
+      totalPPN: 10395,
+      totalSum: 104895,
+      subafterdiskon: 90000,
+    });
+    expect(totalsWithDiscount(25000, 0, '5', '11')).toMatchObject({
+      totalServCharge: 1250,
+      totalPPN: 2888,
+      totalSum: 29138,
+    });
   });
 });

@@ -196,3 +196,29 @@ export function createStrukBody(s: BodySource): CreateStrukBody {
 
 /** Keeps only digits (the discount and amount-paid inputs). */
 export const digitsOnly = (t: string) => t.replace(/[^0-9]/g, '');
+
+/**
+ * The working sale's totals with the sale discount in force: after a change of lines the panel,
+ * the amount charged and the discount sent agree. Without a discount these are the plain totals.
+ */
+export function totalsWithDiscount(
+  totalSubSum: number,
+  catatdiskon: unknown,
+  serv_charge: unknown,
+  ppn: unknown,
+): {
+  totalSubSum: number;
+  totalServCharge: number;
+  totalPPN: number;
+  totalSum: number;
+  subafterdiskon: number;
+} {
+  const t = hitungTotal({ totalSubSum, catatdiskon, serv_charge, ppn, mbayarcd: '', pembulatan: '' });
+  return {
+    totalSubSum: clean(totalSubSum),
+    totalServCharge: t.sc,
+    totalPPN: t.tax,
+    totalSum: t.raw,
+    subafterdiskon: t.subafterdiskon,
+  };
+}
