@@ -149,6 +149,8 @@ describe('saving a sale', () => {
     expect((await call('POST', 'create', { usersub: '' }, body)).data.result[0].tstatus).toBe(
       'Voucher VC000002 sudah digunakan',
     );
+    const unfinished = saleBody([AYAM], { voucher2: 'VC0', vnilai2: 0 });
+    expect((await call('POST', 'create', { usersub: '' }, unfinished)).data.result[0].status).toBe('OK');
     const spent = await call('GET', 'voucher', { voucher: 'VC000002' }, '', 'usaha.php');
     expect(spent.data.result).toMatchObject({ nama: '', nilai: 0, keterangan: 'Voucher sudah digunakan' });
   });

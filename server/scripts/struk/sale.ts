@@ -220,18 +220,23 @@ export const saleOps: Record<string, OpHandler> = {
     if (!/^\d{4}-\d{2}-\d{2}$/.test(tglselesai) || !dayjs(tglselesai).isValid())
       return refuse('Data tidak valid');
 
-    const codes = [str(body.voucher1).trim(), str(body.voucher2).trim(), str(body.voucher3).trim()];
-    const used = codes.filter((c) => c !== '');
-    if (new Set(used).size !== used.length)
+    const typed = [str(body.voucher1).trim(), str(body.voucher2).trim(), str(body.voucher3).trim()];
+    const claimed = [num(body.vnilai1), num(body.vnilai2), num(body.vnilai3)].map((v) =>
+      Number.isFinite(v) ? v : 0,
+    );
+    const present = typed.filter((c) => c !== '');
+    if (new Set(present).size !== present.length)
       return refuse('Kode voucher tidak boleh sama dengan voucher lainnya!');
     const voucher = db.prepare('SELECT nilai, idsale FROM voucher WHERE idusaha = ? AND kode = ?');
-    const values = codes.map((c) => {
-      if (c === '') return 0;
+    // A code the cashier left unfinished (no value claimed) is no voucher; a claimed one must be valid.
+    const codes = typed.map((c, i) => {
+      if (c === '') return '';
       const v = voucher.get(idusaha, c) as { nilai: number; idsale: number | null } | undefined;
-      if (!v) return refuse(`Voucher ${c} tidak ditemukan`);
-      if (v.idsale !== null) return refuse(`Voucher ${c} sudah digunakan`);
-      return v.nilai;
+      if (v && v.idsale === null) return c;
+      if (claimed[i] === 0) return '';
+      return refuse(v ? `Voucher ${c} sudah digunakan` : `Voucher ${c} tidak ditemukan`);
     });
+    const values = codes.map((c) => (c === '' ? 0 : (voucher.get(idusaha, c) as { nilai: number }).nilai));
     const sisa = Math.max(0, t.rounded - values[0] - values[1] - values[2]);
     if (!same(sisa, num(body.sisabayarvoucher))) return refuse(NOT_MATCHING);
     const dibayar = num(body.dibayar);
