@@ -846,6 +846,9 @@ export class KasirModel extends ScreenModel<KasirState> {
     if (this.state.kuliner === 'Y') void this.ambiltambahan(barangcd, seq);
   }
 
+  /** The catalogue's tap, bound once so the drawn tiles need not change. */
+  readonly tambahRowBound = (row: BarangRow) => this.tambahRow(row);
+
   /** Opens the dialog for a catalogue row, when the product can be opened. */
   tambahRow(row: BarangRow) {
     if (!openable(row)) return;

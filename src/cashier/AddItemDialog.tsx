@@ -1,0 +1,224 @@
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { fNumber, toNumber } from '../common/fNumber';
+import { FONT_FAMILY, HURUF_KECIL, HURUF_SEDANG, KOTAK_ICON, WINDOW } from '../common/fonts';
+import { BACK_BUTTON_A, BACK_BUTTON_B, BACK_INPUT_A, ThemeColors } from '../common/theme';
+import { DatePicker } from '../ui/DatePicker';
+import { IconButton } from '../ui/IconButton';
+import { ModalFrame } from '../ui/ModalFrame';
+import calendar from './img/calendar.png';
+import checkbox from './img/checkbox.png';
+import emptybox from './img/emptybox.png';
+import type { KasirModel, KasirState } from './kasir';
+import { fmtTanggal } from './sewaTime';
+
+const num = (v: unknown) => {
+  const n = toNumber(v);
+  return Number.isFinite(n) ? n : 0;
+};
+
+function Field({ label, children }: { label: string; children: React.ReactNode }) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.value}>{children}</View>
+    </View>
+  );
+}
+
+export function AddItemDialog({ m, st }: { m: KasirModel; st: KasirState }) {
+  const beda = String(st.total) !== String(st.totalkuliner);
+  return (
+    <ModalFrame width={0.42 * WINDOW.width} testID="add-item">
+      <Field label="Barang">
+        <Text style={[styles.text, styles.bold]}>{st.barangnm}</Text>
+      </Field>
+      <Field label={`Harga ${st.kode_harga} Up ${st.nilai_harga}% (Rp)`}>
+        <Text style={styles.text}>{fNumber(st.hargajual)}</Text>
+      </Field>
+      {st.sewa === 'Y' ? (
+        <>
+          <Field label="Keterangan Sewa">
+            <TextInput
+              style={styles.input}
+              maxLength={240}
+              value={st.sewaket}
+              onChangeText={(t) => m.setSewaket(t)}
+              aria-label="Keterangan Sewa"
+            />
+          </Field>
+          <Field label="Jangka Waktu Sewa">
+            <View style={styles.period}>
+              <Text style={styles.text}>{fmtTanggal(st.sewaawal)}</Text>
+              <TextInput
+                style={[styles.input, styles.time]}
+                maxLength={5}
+                placeholder="HH:mm"
+                value={st.sewaawaljam}
+                onChangeText={(t) => m.handleTimeAwal(t)}
+                onBlur={() => m.handleBlurAwal()}
+                aria-label="Jam mulai"
+              />
+              <IconButton
+                source={calendar}
+                size={KOTAK_ICON * 0.55}
+                label="Tanggal mulai"
+                onPress={() => m.bukaTanggal(1)}
+              />
+              <Text style={styles.text}>s/d</Text>
+              <Text style={styles.text}>{fmtTanggal(st.sewaakhir)}</Text>
+              <TextInput
+                style={[styles.input, styles.time]}
+                maxLength={5}
+                placeholder="HH:mm"
+                value={st.sewaakhirjam}
+                onChangeText={(t) => m.handleTimeAkhir(t)}
+                onBlur={() => m.handleBlurAkhir()}
+                aria-label="Jam selesai"
+              />
+              <IconButton
+                source={calendar}
+                size={KOTAK_ICON * 0.55}
+                label="Tanggal selesai"
+                onPress={() => m.bukaTanggal(2)}
+              />
+            </View>
+          </Field>
+        </>
+      ) : null}
+      {st.tampilstok === 'Y' ? (
+        <Field label="Stok">
+          <Text style={styles.text}>{fNumber(st.tampilqty)}</Text>
+        </Field>
+      ) : null}
+      <Field label="Kuantiti">
+        <TextInput
+          style={styles.input}
+          maxLength={16}
+          value={String(st.kuantiti)}
+          onChangeText={(t) => m.setKuantiti(t)}
+          aria-label="Kuantiti"
+          inputMode="numeric"
+        />
+      </Field>
+      {st.diskonkasir === 'Y' ? (
+        <Field label="Diskon">
+          <TextInput
+            style={styles.input}
+            maxLength={12}
+            value={String(st.diskondetail)}
+            onChangeText={(t) => m.setDiskon(t)}
+            aria-label="Diskon"
+            inputMode="numeric"
+          />
+        </Field>
+      ) : null}
+      {beda ? (
+        <>
+          <Field label="Sub Total (Rp)">
+            <Text style={styles.text}>{fNumber(st.total)}</Text>
+          </Field>
+          <Field label="Total (Rp)">
+            <Text style={[styles.text, styles.bold]}>{fNumber(st.totalkuliner)}</Text>
+          </Field>
+        </>
+      ) : (
+        <Field label="Total (Rp)">
+          <Text style={[styles.text, styles.bold]}>{fNumber(st.total)}</Text>
+        </Field>
+      )}
+      {st.kuliner === 'Y' && st.tambahan.length > 0 ? (
+        <View style={styles.options}>
+          <Text style={[styles.text, styles.bold]}>Pesanan Tambahan</Text>
+          <View style={[styles.optRow, { backgroundColor: ThemeColors.BACK_COLOR }]}>
+            <Text style={[styles.optName, styles.head]}>Nama Barang</Text>
+            <Text style={[styles.optNum, styles.head]}>Kuantiti</Text>
+            <Text style={[styles.optNum, styles.head]}>Harga Satuan</Text>
+            <Text style={[styles.optNum, styles.head]}>Stok</Text>
+            <View style={styles.optBox} />
+          </View>
+          {st.tambahan.map((t) => (
+            <View key={t.barangcd} style={styles.optRow}>
+              <Text style={[styles.optName, styles.text]}>{t.barangnm}</Text>
+              <Text style={[styles.optNum, styles.text]}>{t.qty}</Text>
+              <Text style={[styles.optNum, styles.text]}>{fNumber(num(t.hargatotal))}</Text>
+              <Text style={[styles.optNum, styles.text]}>{t.stok === 'Y' ? t.stokqty : ''}</Text>
+              <Pressable
+                role="checkbox"
+                aria-checked={t.pilihan === 'Y'}
+                aria-label={t.barangnm}
+                onPress={() => m.checkTambahan(t.barangcd)}
+                style={styles.optBox}
+              >
+                <Image
+                  source={{ uri: t.pilihan === 'Y' ? checkbox : emptybox }}
+                  style={{ width: 22, height: 22 }}
+                />
+              </Pressable>
+            </View>
+          ))}
+        </View>
+      ) : null}
+      <View style={styles.buttons}>
+        <Pressable
+          role="button"
+          style={[styles.btn, { backgroundColor: BACK_BUTTON_A }]}
+          onPress={() => void m.konfirmTambah()}
+        >
+          <Text style={styles.btnText}>Tambah</Text>
+        </Pressable>
+        <Pressable
+          role="button"
+          style={[styles.btn, { backgroundColor: BACK_BUTTON_B }]}
+          onPress={() => m.batalTambah()}
+        >
+          <Text style={styles.btnText}>Batal</Text>
+        </Pressable>
+      </View>
+      {st.modalDate1 ? (
+        <DatePicker
+          title="Pilih Waktu"
+          date={st.sewaawaltgl}
+          onConfirm={(d) => m.pilihTanggal(1, d)}
+          onCancel={() => m.batalTanggal()}
+        />
+      ) : null}
+      {st.modalDate2 ? (
+        <DatePicker
+          title="Pilih Waktu"
+          date={st.sewaakhirtgl}
+          onConfirm={(d) => m.pilihTanggal(2, d)}
+          onCancel={() => m.batalTanggal()}
+        />
+      ) : null}
+    </ModalFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  label: { width: '36%', fontFamily: FONT_FAMILY, fontSize: HURUF_KECIL, color: '#333333' },
+  value: { flex: 1 },
+  text: { fontFamily: FONT_FAMILY, fontSize: HURUF_KECIL, color: '#000000' },
+  bold: { fontWeight: '700', fontSize: HURUF_SEDANG },
+  input: {
+    backgroundColor: BACK_INPUT_A,
+    borderWidth: 1,
+    borderColor: '#c9ccd1',
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    fontFamily: FONT_FAMILY,
+    fontSize: HURUF_KECIL,
+  },
+  period: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 4 },
+  time: { width: 64 },
+  options: { marginTop: 4, marginBottom: 8 },
+  optRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, paddingHorizontal: 4 },
+  head: { color: '#ffffff', fontFamily: FONT_FAMILY, fontSize: HURUF_KECIL, fontWeight: '700' },
+  optName: { flex: 1 },
+  optNum: { width: '17%', textAlign: 'right', paddingRight: 6 },
+  optBox: { width: 34, alignItems: 'center' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
+  btn: { paddingHorizontal: 22, paddingVertical: 10, borderRadius: 6 },
+  btnText: { fontFamily: FONT_FAMILY, fontSize: HURUF_KECIL, fontWeight: '700', color: '#000000' },
+});

@@ -1,0 +1,29 @@
+import type { ReactNode } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+import { BACK_MODAL_A } from '../common/theme';
+
+/** A dialog over the whole page, `width` wide (a number of units or a share of the page). */
+export function ModalFrame({
+  width,
+  children,
+  testID,
+}: {
+  width: number | `${number}%`;
+  children: ReactNode;
+  testID?: string;
+}) {
+  return (
+    <Modal transparent visible animationType="none">
+      <View style={styles.back}>
+        <View style={[styles.box, { width }]} testID={testID}>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  back: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
+  box: { backgroundColor: BACK_MODAL_A, borderRadius: 8, padding: 16, maxHeight: '92%' },
+});
