@@ -7,7 +7,9 @@ import { subscribeColors } from '../common/theme';
 import { AddItemDialog } from './AddItemDialog';
 import { CustomerPicker, PriceTypePicker, RemoveLineDialog } from './KasirPickers';
 import { KasirModel, type KasirOptions } from './kasir';
+import { PaymentDialog } from './PaymentDialog';
 import { ProductArea } from './ProductArea';
+import type { PaymentState } from './paymentDialog';
 import { SalePanel } from './SalePanel';
 
 /** The cashier screen: the product area on the left, the sale panel on the right. */
@@ -25,6 +27,7 @@ export function KasirScreen({ gbrKasir, hrfKasir, options }: SlotProps & { optio
       {st.modalhapus ? <RemoveLineDialog m={m} st={st} /> : null}
       {st.browsePelanggan ? <CustomerPicker m={m} st={st} /> : null}
       {st.pilihharga ? <PriceTypePicker m={m} st={st} /> : null}
+      {st.strukbayar ? <PaymentDialog state={st as unknown as PaymentState} pay={m.payment} /> : null}
     </View>
   );
 }

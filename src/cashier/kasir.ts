@@ -19,6 +19,7 @@ import {
   openable,
   prepareData,
   qtyOf,
+  stokText,
   toBarangRow,
 } from './catalogue';
 import {
@@ -28,7 +29,10 @@ import {
   type KasirCache,
   setKasirCache,
 } from './kasirCache';
-import { hitungTotals, type StrukArgs, shownStock, strukfinal, subTotal } from './sale';
+import { amount, totalsWithDiscount } from './payment';
+import { KasirPayment, type PaymentHost, type PaymentState } from './paymentDialog';
+import { screenPrinterConfig, thermalPrinter } from './printer';
+import { heldByCode, hitungTotals, type StrukArgs, shownStock, strukfinal, subTotal } from './sale';
 import {
   createDateWithTime,
   defaultPeriod,
@@ -39,7 +43,8 @@ import {
   validateTimeAwal,
 } from './sewaTime';
 import type { StrukLine } from './strukLine';
-import { noTenantTicketScheduler, type TenantTicketScheduler } from './tenantTicketScheduler';
+import { type TenantPollHost, tenantTicketScheduler } from './tenantTicket';
+import type { TenantTicketScheduler } from './tenantTicketScheduler';
 import { parseTipeHarga, type TipeHargaOption } from './tipeHarga';
 
 export interface DataListItem {
@@ -435,13 +440,25 @@ export class KasirModel extends ScreenModel<KasirState> {
   private readonly imageCheck: (url: string) => Promise<boolean>;
   imageUrl = '';
   imageExists = false;
+  /** Payment, saving and printing of the sale. */
+  readonly payment: KasirPayment;
 
   constructor(
     readonly s: Services,
     opts: KasirOptions = {},
   ) {
     super(initialKasirState(s.clock()));
-    this.scheduler = opts.scheduler ?? noTenantTicketScheduler();
+    const model = this;
+    const host: PaymentHost & TenantPollHost = {
+      services: s,
+      get state() {
+        return model.state as unknown as PaymentState & TenantPollHost['state'];
+      },
+      update: (p) => this.setState(p as Partial<KasirState>),
+      afterSale: (lines) => this.jualSelesai(lines),
+    };
+    this.payment = new KasirPayment(host);
+    this.scheduler = opts.scheduler ?? tenantTicketScheduler(host);
     this.imageCheck = opts.checkImageExists ?? ((url) => defaultImageCheck(s.request.fetch, url));
   }
 
@@ -490,6 +507,9 @@ export class KasirModel extends ScreenModel<KasirState> {
     void this.log();
     this.imageUrl = `${this.s.kset.urlimage}${this.state.idusaha}_logo.png`;
     this.imageExists = await this.imageCheck(this.imageUrl);
+    this.payment.imageUrl = this.imageUrl;
+    this.payment.imageExists = this.imageExists;
+    screenPrinterConfig(thermalPrinter(this.s));
     void this.mintaIzinKamera();
     if (this.closed) return;
     this.restoreCache();
@@ -1128,7 +1148,11 @@ export class KasirModel extends ScreenModel<KasirState> {
         const next = strukfinal(s.struk, a, s.kuliner);
         if (!next) return {};
         changed = true;
-        const totals = hitungTotals(subTotal(next), s.serv_charge, s.ppn);
+        // The sale discount stays in force when the lines change.
+        const totals =
+          amount(s.catatdiskon) !== 0
+            ? totalsWithDiscount(subTotal(next), s.catatdiskon, s.serv_charge, s.ppn)
+            : hitungTotals(subTotal(next), s.serv_charge, s.ppn);
         const data = shownStock(this.loaded, next);
         return {
           struk: next,
@@ -1209,15 +1233,28 @@ export class KasirModel extends ScreenModel<KasirState> {
     this.refreshStock();
   }
 
-  /** "Bayar": opens the payment dialog; filled by the payment step. */
-  bayar(): void {}
+  /** "Bayar": opens the payment dialog. */
+  bayar(): void {
+    this.payment.strukbayar();
+  }
+
+  /** A saved sale's quantities stay off the shown stock after the sale is cleared. */
+  private jualSelesai(lines: readonly StrukLine[]) {
+    const sold = heldByCode(lines);
+    this.loaded = this.loaded.map((r) => {
+      const n = r.stok === 'Y' ? sold.get(r.barangcd) : undefined;
+      return n === undefined ? r : { ...r, qty: stokText(Math.max(0, qtyOf(r) - n)) };
+    });
+  }
 
   /** "+Pesanan" and "Daftar" of restaurant mode; filled by the order screens. */
   bukaPesanan(): void {}
   bukaDaftarPesanan(): void {}
 
-  /** The reprint button of the panel head; filled by the printing step. */
-  cetakUlang(): void {}
+  /** The print icon of the panel head: the last receipt or bill again. */
+  cetakUlang(): void {
+    void this.payment.cetakUlang();
+  }
 
   /** The period's dates as the dialog shows them. */
   tanggalSewa() {

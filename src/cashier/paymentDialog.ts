@@ -205,6 +205,8 @@ export type OrderSave = () => Promise<{ ok: boolean; idorder?: unknown } | undef
 
 export interface PaymentHost extends PrintHost<PaymentState> {
   simpanorderbayar?: OrderSave;
+  /** A saved sale's lines, before the working sale is cleared (the shown stock keeps them off). */
+  afterSale?(lines: readonly StrukLine[]): void;
 }
 
 export class KasirPayment extends ScreenPrinter<PaymentState> {
@@ -465,6 +467,7 @@ export class KasirPayment extends ScreenPrinter<PaymentState> {
       dibayar: '0',
     });
     this.cetakan = cetak;
+    this.host.afterSale?.(this.st.struk);
     this.bersihCetak();
     if (this.st.cetakstruk === 'Y') void this.Cetak();
     else this.set({ strukbayar: false, tombolkonfirm: false });
