@@ -16,10 +16,6 @@ const receipt = [
   .map((r) => r.padEnd(32))
   .join('');
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/_printer/api/reset', { data: {} });
-});
-
 test('shows a logo and its receipt on one paper, and a failure switched on prints nothing', async ({
   page,
   request,
@@ -30,10 +26,11 @@ test('shows a logo and its receipt on one paper, and a failure switched on print
   await request.post('/_printer/api/text', { data: { macAddress: '', payload: receipt, autoCut: true } });
   await request.post('/_printer/api/control', { data: { failText: true } });
   const failed = await request.post('/_printer/api/text', { data: { payload: 'LOST', autoCut: true } });
+  await request.post('/_printer/api/control', { data: { failText: false } });
   expect(failed.status()).toBe(500);
   await page.goto('/_printer/');
-  const paper = page.getByTestId('paper');
-  await expect(paper).toHaveCount(1);
+  // The newest paper comes first.
+  const paper = page.getByTestId('paper').first();
   await expect(paper.locator('pre')).toContainText('STRUK PENJUALAN');
   await expect(paper.locator('pre')).toContainText('Kopi Susu Gula    2 GLS   36,000');
   await expect(paper.locator('img')).toHaveAttribute('src', '/zidazuduva/image/501_logo.png');

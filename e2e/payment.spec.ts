@@ -1,0 +1,121 @@
+import { expect, type Page, test } from '@playwright/test';
+import { openMenu, signIn } from './helpers';
+
+// A sale from the first tap to the receipt on the virtual printer, as a cashier does it.
+
+const SHOTS = process.env.SHOTS_DIR || 'test-results/screens';
+const MAC = '66:22:01:00:00:01';
+
+interface Job {
+  id: number;
+  kind: string;
+  lines?: string[];
+  url?: string;
+}
+
+// Other browser tests may print on the same virtual printer: each test reads only the jobs of this device.
+async function jobs(page: Page): Promise<Job[]> {
+  const r = await page.request.get('/_printer/api/jobs');
+  const since = Number(await page.evaluate(() => sessionStorage.getItem('printedBefore') ?? '0'));
+  return ((await r.json()) as { jobs: Job[] }).jobs.filter((j) => j.id > since);
+}
+const texts = async (page: Page) =>
+  (await jobs(page)).filter((j) => j.kind === 'text').map((j) => (j.lines ?? []).join('\n'));
+
+async function openKasir(page: Page) {
+  await signIn(page);
+  const all = (await (await page.request.get('/_printer/api/jobs')).json()) as { jobs: Job[] };
+  const last = all.jobs.length ? all.jobs[all.jobs.length - 1].id : 0;
+  await page.evaluate((n) => sessionStorage.setItem('printedBefore', String(n)), last);
+  // The printer chosen in the settings screen.
+  await page.evaluate((mac) => localStorage.setItem('mac', mac), MAC);
+  await openMenu(page, 'KASIR', 'Kasir');
+  await page.getByTestId('kasir').waitFor();
+  await page.getByTestId('tile-MNM01').waitFor();
+}
+
+async function addProduct(page: Page, code: string, qty?: string) {
+  await page.getByTestId(`tile-${code}`).getByRole('button').first().click();
+  const dialog = page.getByTestId('add-item');
+  await dialog.waitFor();
+  if (qty) await dialog.getByLabel('Kuantiti').fill(qty);
+  await dialog.getByText('Tambah', { exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+async function bayar(page: Page) {
+  await page.getByTestId('sale-panel').getByText('Bayar', { exact: true }).click();
+  await page.getByTestId('payment-dialog').waitFor();
+}
+
+const toast = (page: Page, re: RegExp) => page.getByTestId('toast').filter({ hasText: re });
+
+test('a whole sale: tap, pay, receipt after the logo and the pause, stored copy', async ({ page }) => {
+  await openKasir(page);
+  await addProduct(page, 'MNM01', '2');
+  await addProduct(page, 'T01B02');
+  await bayar(page);
+  const dialog = page.getByTestId('payment-dialog');
+  // 36,000 + 23,000, SC 5 %, PPN 11 %, cash rounded to the next 500
+  await expect(dialog.getByTestId('pay-total')).toHaveText('69,000');
+  await dialog.getByLabel('Jumlah Dibayar (Rp)').fill('70000');
+  await expect(dialog.getByTestId('pay-kembali')).toHaveText('1,000');
+  await page.screenshot({ path: `${SHOTS}/payment-dialog.png` });
+  const stored = page.waitForResponse((r) => r.url().includes('op=cetak'));
+  await dialog.getByText('Konfirmasi', { exact: true }).click();
+  await expect(toast(page, /^Data sudah disimpan dengan No Struk \d+$/)).toBeVisible();
+  const storedReply = await (await stored).json();
+  expect(storedReply.data.result[0].status).toBe('OK');
+  await expect(page.getByTestId('payment-dialog')).toHaveCount(0);
+  await expect.poll(async () => (await jobs(page)).map((j) => j.kind)).toEqual(['image']);
+  await page.clock.fastForward(7100);
+  await expect.poll(async () => (await texts(page)).length).toBe(1);
+  const receipt = (await texts(page))[0];
+  expect(receipt).toContain('STRUK PENJUALAN');
+  expect(receipt).toMatch(/No Struk : \d+/);
+  expect(receipt).toContain('Kopi Susu Gula    2 GLS   36,000');
+  expect(receipt).toContain('Kembali Rp                 1,000');
+  await expect(page.getByTestId('sale-lines')).not.toContainText('Kopi Susu');
+
+  const paper = await page.context().newPage();
+  await paper.goto('/_printer/');
+  const no = /No Struk : (\d+)/.exec(receipt)?.[1];
+  await expect(paper.getByTestId('paper').first()).toContainText(`No Struk : ${no}`);
+  await paper.screenshot({ path: `${SHOTS}/printed-receipt.png` });
+});
+
+test('a pre-order with a down payment and a finish date', async ({ page }) => {
+  await openKasir(page);
+  await addProduct(page, 'MKN01', '2');
+  await bayar(page);
+  const dialog = page.getByTestId('payment-dialog');
+  await dialog.getByLabel('Penjualan').click();
+  await dialog.getByText('Pre-Order', { exact: true }).click();
+  await expect(dialog.getByTestId('tglselesai')).toBeVisible();
+  await dialog.getByLabel('Jumlah Dibayar (Rp)').fill('10000');
+  await page.screenshot({ path: `${SHOTS}/payment-preorder.png` });
+  await dialog.getByText('Konfirmasi', { exact: true }).click();
+  await expect(toast(page, /^Data sudah disimpan dengan No Struk \d+$/)).toBeVisible();
+  await page.clock.fastForward(7100);
+  await expect.poll(async () => (await texts(page)).length).toBe(1);
+  const receipt = (await texts(page))[0];
+  expect(receipt).toContain('Preorder Diambil : ');
+  expect(receipt).toMatch(/Sisa DP Rp\s+\d/);
+});
+
+test('the bill prints with the dialog kept open and nothing saved', async ({ page }) => {
+  await openKasir(page);
+  await addProduct(page, 'MNM02', '3');
+  await bayar(page);
+  const saves: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('op=create')) saves.push(r.url());
+  });
+  await page.getByTestId('payment-dialog').getByText('Nota Tagihan', { exact: true }).click();
+  await expect.poll(async () => (await jobs(page)).map((j) => j.kind)).toEqual(['image']);
+  await page.clock.fastForward(7100);
+  await expect.poll(async () => (await texts(page)).length).toBe(1);
+  expect((await texts(page))[0]).toContain('NOTA TAGIHAN PESANAN');
+  await expect(page.getByTestId('payment-dialog')).toBeVisible();
+  expect(saves).toEqual([]);
+});
