@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { toNumber } from '../common/fNumber';
+import { persenOf } from './sale';
 import type { StrukLine } from './strukLine';
 
 // Money of the payment dialog: pure functions, tested from tables.
@@ -19,7 +20,7 @@ export function amount(v: unknown): number {
 
 /** A tax or service-charge percentage: "0", "0.00", "" and a missing value all mean none. */
 export function persen(v: unknown): number {
-  return amount(v);
+  return clean(persenOf(v));
 }
 
 /** Rounded to a whole number, a half going to the larger number (2.5 gives 3, −2.5 gives −2). */
