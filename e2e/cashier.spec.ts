@@ -85,3 +85,49 @@ test('a cashier searches, adds through the dialog and by code, removes a line an
   await expect(panel.getByText('Ayam Bakar Madu')).toHaveCount(0);
   await expect(page.getByTestId('tile-MKN03')).toContainText('12 PRS');
 });
+
+test('a customer price level, a rental line and a code read by the scanner page', async ({ page }) => {
+  await signIn(page, KASIR1);
+  await openKasir(page);
+
+  // choosing a customer reloads the products at the customer's price level
+  await page.getByRole('button', { name: 'Pilih pelanggan' }).click();
+  const picker = page.getByTestId('customer-picker');
+  await picker.getByPlaceholder('Cari ...').fill('budi');
+  await expect(picker.getByText('Siti Rahmawati')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/kasir-customer.png` });
+  await picker.getByRole('button', { name: 'Pilih Budi Santoso' }).click();
+  await expect(page.getByTestId('customer-picker')).toHaveCount(0);
+  await expect(page.getByLabel('Pelanggan', { exact: true })).toHaveValue('Budi Santoso');
+  await expect(page.getByTestId('tile-MKN01')).toContainText('Rp. 23,000');
+
+  // a rental product that is not stock-tracked is checked with the server before it is added
+  await page.getByRole('button', { name: 'Tenda Pesta 4x6' }).click();
+  const dialog = page.getByTestId('add-item');
+  await dialog.getByLabel('Keterangan Sewa').fill('Acara keluarga');
+  await dialog.getByLabel('Jam mulai').fill('0800');
+  await dialog.getByLabel('Jam mulai').blur();
+  await expect(dialog.getByLabel('Jam mulai')).toHaveValue('08:00');
+  await page.screenshot({ path: `${SHOTS}/kasir-rental.png` });
+  await dialog.getByText('Tambah', { exact: true }).click();
+  const panel = page.getByTestId('sale-panel');
+  await expect(panel.getByText('Tenda Pesta 4x6')).toBeVisible();
+  await expect(panel.getByText(/ 08:00 s\/d .* 23:59$/)).toBeVisible();
+
+  // the camera button shows the scanner page; the code it posts is added once
+  await page.getByRole('button', { name: 'Ganti toolbar' }).click();
+  await page.getByRole('button', { name: 'Kamera' }).click();
+  await expect(page.getByTestId('product-grid')).toHaveCount(0);
+  const scanner = page.frameLocator('iframe[title="scanner"]');
+  await scanner.getByPlaceholder('Kode').fill('8991000000021');
+  await page.screenshot({ path: `${SHOTS}/kasir-scanner.png` });
+  await scanner.getByText('Kirim', { exact: true }).click();
+  await expect(page.getByText('Barang berhasil ditambahkan')).toBeVisible();
+  await expect(page.getByTestId('product-grid')).toBeVisible();
+  await expect(panel.getByText('Kopi Susu Gula Aren')).toBeVisible();
+  await expect(page.getByTestId('sale-totals')).toContainText('516,000');
+
+  // the customer stays while the sale has lines
+  await page.getByRole('button', { name: 'Hapus pelanggan' }).click();
+  await expect(page.getByText('Kosongkan dahulu penjualan jika ingin mengubah Pelanggan!')).toBeVisible();
+});

@@ -4,7 +4,6 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { ServerContext } from './api';
 
-const ASSETS = resolve(fileURLToPath(new URL('./assets', import.meta.url)));
 export const PICTURE_PATH = '/QuilvaneAPI30/uploads/barang/';
 export const SCANNER_PATH = '/zidazuduva/scanner/';
 const NAME = /^[A-Za-z0-9_.-]{1,100}$/;
@@ -30,7 +29,7 @@ export function cashierFiles(
   }
   if (url.pathname === `${SCANNER_PATH}scanner.html`) {
     res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
-    res.end(readFileSync(resolve(ASSETS, 'scanner.html')));
+    res.end(readFileSync(resolve(fileURLToPath(new URL('./assets', import.meta.url)), 'scanner.html')));
     return true;
   }
   return false;

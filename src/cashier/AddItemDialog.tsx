@@ -28,7 +28,7 @@ function Field({ label, children }: { label: string; children: React.ReactNode }
 export function AddItemDialog({ m, st }: { m: KasirModel; st: KasirState }) {
   const beda = String(st.total) !== String(st.totalkuliner);
   return (
-    <ModalFrame width={0.42 * WINDOW.width} testID="add-item">
+    <ModalFrame width={0.5 * WINDOW.width} testID="add-item">
       <Field label="Barang">
         <Text style={[styles.text, styles.bold]}>{st.barangnm}</Text>
       </Field>
