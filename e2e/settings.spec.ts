@@ -1,4 +1,8 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { expect, type Page, test } from '@playwright/test';
+import type { ServerContext } from '../server/api';
+import { printerRoutes } from '../server/printer';
 import { OWNER, openApp, openMenu, signIn, submitLogin } from './helpers';
 
 const SHOTS = 'test-results/screens';
@@ -183,4 +187,123 @@ test('the password change checks in order, then the new password signs in', asyn
   await openSetting(page);
   await fill('baru12345', SPARE.password, SPARE.password);
   await expect(status).toHaveText('Kata sandi berhasil diubah');
+});
+
+async function openKasir(page: Page, tile: string) {
+  await openMenu(page, 'KASIR', 'Kasir');
+  await page.getByTestId('kasir').waitFor();
+  await page.getByTestId(`tile-${tile}`).waitFor();
+}
+
+async function addProduct(page: Page, code: string) {
+  await page.getByTestId(`tile-${code}`).getByRole('button').first().click();
+  const dialog = page.getByTestId('add-item');
+  await dialog.waitFor();
+  await dialog.getByText('Tambah', { exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+test("a new tax rate is taken by the cashier's totals", async ({ page }) => {
+  await signInAs(page, SPARE, SPARE.usahanm);
+  await openSetting(page);
+  await expect(page.getByLabel('% PPN')).toHaveValue('0');
+  await openKasir(page, 'UJI01');
+  await addProduct(page, 'UJI01');
+  const totals = page.getByTestId('sale-totals');
+  await expect(totals).toContainText('10,000');
+  await expect(totals).not.toContainText('PPN');
+
+  await openSetting(page);
+  await page.getByLabel('% PPN').fill('10');
+  await page.getByTestId('setting-usaha').getByRole('button', { name: 'Simpan' }).click();
+  await expect(toast(page, 'Data berhasil disimpan')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('ppn'))).toBe('10');
+
+  await openKasir(page, 'UJI01');
+  await addProduct(page, 'UJI01');
+  // 2 x 10,000 with PPN 10 %
+  await expect(totals).toContainText('PPN Rp');
+  await expect(totals).toContainText('2,000');
+  await expect(totals).toContainText('22,000');
+  await page.screenshot({ path: `${SHOTS}/setting-ppn-kasir.png` });
+});
+
+/**
+ * A virtual printer of this test's own, in front of which the page's printer calls are put, so
+ * that the jobs of other tests and this one never mix.
+ */
+async function ownPrinter(page: Page) {
+  const [route] = printerRoutes({ now: () => new Date() } as ServerContext);
+  const server = createServer(async (req, res) => {
+    const chunks: Buffer[] = [];
+    for await (const c of req) chunks.push(c as Buffer);
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    if (!(await route(req, res, url, Buffer.concat(chunks)))) {
+      res.writeHead(404);
+      res.end();
+    }
+  });
+  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  await page.route('**/_printer/**', async (r) => {
+    const u = new URL(r.request().url());
+    const response = await r.fetch({ url: base + u.pathname + u.search });
+    await r.fulfill({ response });
+  });
+  const texts = async () => {
+    const reply = (await (await fetch(`${base}/_printer/api/jobs`)).json()) as {
+      jobs: { kind: string; payload?: string }[];
+    };
+    return reply.jobs.filter((j) => j.kind === 'text').map((j) => j.payload ?? '');
+  };
+  return { base, texts, close: () => server.close() };
+}
+
+test('with a paper width of 48 the receipt reaches the virtual printer 48 characters wide', async ({
+  page,
+}) => {
+  const printer = await ownPrinter(page);
+  try {
+    await signIn(page, OWNER);
+    await openSetting(page);
+    for (const [label, v] of [
+      ['Lebar Kertas', '48'],
+      ['Lebar Nama Barang', '22'],
+      ['Lebar Kuantiti', '5'],
+      ['Lebar Satuan', '5'],
+      ['Lebar Harga', '13'],
+      ['Lebar Total Harga', '24'],
+    ]) {
+      await page.getByLabel(label, { exact: true }).fill(v);
+    }
+    await page.getByLabel('Bluetooth MAC Address').fill('66:22:01:00:00:01');
+    await page.getByTestId('setting-printer').getByRole('button', { name: 'Simpan' }).click();
+    await expect(toast(page, 'Data berhasil disimpan')).toBeVisible();
+
+    await openKasir(page, 'MNM02');
+    await addProduct(page, 'MNM02');
+    await page.getByTestId('sale-panel').getByText('Bayar', { exact: true }).click();
+    const dialog = page.getByTestId('payment-dialog');
+    await dialog.waitFor();
+    await dialog.getByLabel('Jumlah Dibayar (Rp)').fill('10000');
+    await dialog.getByText('Konfirmasi', { exact: true }).click();
+    await expect(page.getByTestId('payment-dialog')).toHaveCount(0);
+    await page.clock.fastForward(7100);
+    await expect.poll(async () => (await printer.texts()).length).toBe(1);
+    const payload = (await printer.texts())[0];
+    const rows = payload.split('\n').flatMap((r) => r.match(/.{1,48}/gu) ?? ['']);
+    expect(rows.some((r) => r.trim() === 'STRUK PENJUALAN' && r.length === 48)).toBe(true);
+    // name 22, quantity 5, unit 5 and amount 13 with the three blanks between them
+    const item = `${'Es Teh Manis'.padEnd(22)} ${'1'.padStart(5)} ${'GLS'.padEnd(5)} ${'5,000'.padStart(13)}`;
+    expect(rows).toContain(item);
+    expect(rows.every((r) => r.length === 48)).toBe(true);
+    expect(rows.some((r) => /^-{48}$/.test(r))).toBe(true);
+
+    const paper = await page.context().newPage();
+    await paper.goto(`${printer.base}/_printer/`);
+    await paper.screenshot({ path: `${SHOTS}/setting-receipt-48.png` });
+    await paper.close();
+  } finally {
+    printer.close();
+  }
 });

@@ -58,6 +58,13 @@ export const user: ScriptModule = {
     ctx.db
       .prepare('INSERT INTO usaha (id, account_id, usahanm, alamat, nomeja) VALUES (?, ?, ?, ?, ?)')
       .run(a.idusaha, a.accountId, a.usahanm, a.alamat, 'No Meja : ');
+    // one product, so that the cashier of the spare business shows totals
+    ctx.db
+      .prepare(
+        `INSERT INTO barang (idusaha, barangcd, barangnm, satuancd, stok, qty, nilaimodal, hargajual)
+         VALUES (?, 'UJI01', 'Teh Uji', 'GLS', 'N', 0, 4000, 10000)`,
+      )
+      .run(a.idusaha);
   },
   ops: {
     // The user record; "SEMUANYA" lists the sub-users. No password ever leaves the server.
