@@ -13,14 +13,18 @@ interface Job {
   url?: string;
 }
 
-// Other browser tests may print on the same virtual printer: each test reads only the jobs of this device.
+// Other browser tests print on the same virtual printer: a test reads the jobs since it began, by content.
 async function jobs(page: Page): Promise<Job[]> {
   const r = await page.request.get('/_printer/api/jobs');
   const since = Number(await page.evaluate(() => sessionStorage.getItem('printedBefore') ?? '0'));
   return ((await r.json()) as { jobs: Job[] }).jobs.filter((j) => j.id > since);
 }
-const texts = async (page: Page) =>
-  (await jobs(page)).filter((j) => j.kind === 'text').map((j) => (j.lines ?? []).join('\n'));
+/** The texts printed since this test began that contain `part`. */
+const texts = async (page: Page, part: string) =>
+  (await jobs(page))
+    .filter((j) => j.kind === 'text')
+    .map((j) => (j.lines ?? []).join('\n'))
+    .filter((t) => t.includes(part));
 
 async function openKasir(page: Page) {
   await signIn(page);
@@ -63,23 +67,25 @@ test('a whole sale: tap, pay, receipt after the logo and the pause, stored copy'
   await page.screenshot({ path: `${SHOTS}/payment-dialog.png` });
   const stored = page.waitForResponse((r) => r.url().includes('op=cetak'));
   await dialog.getByText('Konfirmasi', { exact: true }).click();
-  await expect(toast(page, /^Data sudah disimpan dengan No Struk \d+$/)).toBeVisible();
+  const saved = toast(page, /^Data sudah disimpan dengan No Struk \d+$/);
+  await expect(saved).toBeVisible();
+  const no = /\d+$/.exec((await saved.first().textContent()) ?? '')?.[0];
   const storedReply = await (await stored).json();
   expect(storedReply.data.result[0].status).toBe('OK');
   await expect(page.getByTestId('payment-dialog')).toHaveCount(0);
-  await expect.poll(async () => (await jobs(page)).map((j) => j.kind)).toEqual(['image']);
+  // The logo goes first; the text waits for the 7000 ms pause.
+  await expect.poll(async () => (await jobs(page)).some((j) => j.kind === 'image')).toBe(true);
+  expect(await texts(page, `No Struk : ${no}`)).toEqual([]);
   await page.clock.fastForward(7100);
-  await expect.poll(async () => (await texts(page)).length).toBe(1);
-  const receipt = (await texts(page))[0];
+  await expect.poll(async () => (await texts(page, `No Struk : ${no}`)).length).toBe(1);
+  const receipt = (await texts(page, `No Struk : ${no}`))[0];
   expect(receipt).toContain('STRUK PENJUALAN');
-  expect(receipt).toMatch(/No Struk : \d+/);
   expect(receipt).toContain('Kopi Susu Gula    2 GLS   36,000');
   expect(receipt).toContain('Kembali Rp                 1,000');
   await expect(page.getByTestId('sale-lines')).not.toContainText('Kopi Susu');
 
   const paper = await page.context().newPage();
   await paper.goto('/_printer/');
-  const no = /No Struk : (\d+)/.exec(receipt)?.[1];
   await expect(paper.getByTestId('paper').first()).toContainText(`No Struk : ${no}`);
   await paper.screenshot({ path: `${SHOTS}/printed-receipt.png` });
 });
@@ -97,9 +103,8 @@ test('a pre-order with a down payment and a finish date', async ({ page }) => {
   await dialog.getByText('Konfirmasi', { exact: true }).click();
   await expect(toast(page, /^Data sudah disimpan dengan No Struk \d+$/)).toBeVisible();
   await page.clock.fastForward(7100);
-  await expect.poll(async () => (await texts(page)).length).toBe(1);
-  const receipt = (await texts(page))[0];
-  expect(receipt).toContain('Preorder Diambil : ');
+  await expect.poll(async () => (await texts(page, 'Preorder Diambil : ')).length).toBe(1);
+  const receipt = (await texts(page, 'Preorder Diambil : '))[0];
   expect(receipt).toMatch(/Sisa DP Rp\s+\d/);
 });
 
@@ -112,10 +117,10 @@ test('the bill prints with the dialog kept open and nothing saved', async ({ pag
     if (r.url().includes('op=create')) saves.push(r.url());
   });
   await page.getByTestId('payment-dialog').getByText('Nota Tagihan', { exact: true }).click();
-  await expect.poll(async () => (await jobs(page)).map((j) => j.kind)).toEqual(['image']);
+  await expect.poll(async () => (await jobs(page)).some((j) => j.kind === 'image')).toBe(true);
+  expect(await texts(page, 'NOTA TAGIHAN PESANAN')).toEqual([]);
   await page.clock.fastForward(7100);
-  await expect.poll(async () => (await texts(page)).length).toBe(1);
-  expect((await texts(page))[0]).toContain('NOTA TAGIHAN PESANAN');
+  await expect.poll(async () => (await texts(page, 'NOTA TAGIHAN PESANAN')).length).toBe(1);
   await expect(page.getByTestId('payment-dialog')).toBeVisible();
   expect(saves).toEqual([]);
 });

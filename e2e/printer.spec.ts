@@ -5,7 +5,7 @@ import { expect, test } from '@playwright/test';
 const receipt = [
   '',
   '        STRUK PENJUALAN',
-  '       Dorvika Demo Cafe',
+  '        Kertas Uji Printer',
   '   Jl. Melati No. 12, Bandung',
   '       No Struk : 1',
   '--------------------------------',
@@ -29,11 +29,12 @@ test('shows a logo and its receipt on one paper, and a failure switched on print
   await request.post('/_printer/api/control', { data: { failText: false } });
   expect(failed.status()).toBe(500);
   await page.goto('/_printer/');
-  // The newest paper comes first.
-  const paper = page.getByTestId('paper').first();
+  // Other tests print on the same printer meanwhile: this test's paper is the one with its own name.
+  const paper = page.getByTestId('paper').filter({ hasText: 'Kertas Uji Printer' });
+  await expect(paper).toHaveCount(1);
   await expect(paper.locator('pre')).toContainText('STRUK PENJUALAN');
   await expect(paper.locator('pre')).toContainText('Kopi Susu Gula    2 GLS   36,000');
-  await expect(paper.locator('img')).toHaveAttribute('src', '/zidazuduva/image/501_logo.png');
+  await expect(paper.locator('img').last()).toHaveAttribute('src', '/zidazuduva/image/501_logo.png');
   await expect(page.getByText('LOST')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/printer-paper.png' });
 });
