@@ -207,7 +207,8 @@ export function UserScreen() {
         </Row>
         <Row>
           <Field label="% Service Charge" bind={bind} field="serv_charge" />
-          <View style={[styles.field, { flex: 2 }]} />
+          <View style={styles.field} />
+          <View style={styles.field} />
         </Row>
         <Row>
           <Field label="Metode Pembayaran Pembulatan" bind={bind} field="pembulatan" />
@@ -392,7 +393,7 @@ const styles = StyleSheet.create({
     marginBottom: 4,
   },
   row: { flexDirection: 'row', alignItems: 'flex-end' },
-  field: { flex: 1, marginRight: 12, marginBottom: 8 },
+  field: { flex: 1, minWidth: 0, marginRight: 12, marginBottom: 8 },
   switchCell: { justifyContent: 'flex-end' },
   widthCell: { flex: 1, marginRight: 12 },
   label: { fontFamily: FONT_FAMILY, fontSize: HURUF_SEDANG, color: '#000000', marginBottom: 4 },
