@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { type ReactNode, useState } from 'react';
 import {
   ActivityIndicator,
+  Image,
   Modal,
   Pressable,
   ScrollView,
@@ -14,6 +15,7 @@ import { fNumber } from '../common/fNumber';
 import { FONT_FAMILY, HURUF_BESAR, HURUF_SEDANG, HURUF_SEDANG_1, WINDOW } from '../common/fonts';
 import { BACK_BUTTON_A, BACK_BUTTON_B, BACK_INPUT_A, BACK_MODAL_A, BORDER_1 } from '../common/theme';
 import { useThemeColors } from '../ui/HeaderBar';
+import printerPicture from './img/printer.png';
 import { DatePickerPanel } from './PaymentDialogDate';
 import { amount, persen } from './payment';
 import type { KasirPayment, PaymentState, Slot } from './paymentDialog';
@@ -294,9 +296,11 @@ export function PaymentDialog({ state: st, pay }: { state: PaymentState; pay: Pa
             <View style={styles.progress} testID="payment-progress">
               {st.cetakstruk === 'Y' ? (
                 <>
-                  <Text style={styles.printerSign} aria-label="printer">
-                    🖨️
-                  </Text>
+                  <Image
+                    source={{ uri: printerPicture }}
+                    style={styles.printerPicture}
+                    aria-label="printer"
+                  />
                   <Text style={styles.progressText}>Sedang mencetak .....</Text>
                 </>
               ) : (
@@ -364,6 +368,6 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.45 },
   caption: { fontFamily: FONT_FAMILY, fontSize: HURUF_SEDANG, fontWeight: '700', color: '#000000' },
   progress: { alignItems: 'center', justifyContent: 'center', padding: 40, gap: 14 },
-  printerSign: { fontSize: HURUF_BESAR * 2.5 },
+  printerPicture: { width: HURUF_BESAR * 4, height: HURUF_BESAR * 4, resizeMode: 'contain' },
   progressText: { fontFamily: FONT_FAMILY, fontSize: HURUF_SEDANG_1 },
 });
