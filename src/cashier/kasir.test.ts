@@ -239,6 +239,53 @@ describe('customer and price type', () => {
 });
 
 describe('catalogue and quick add', () => {
+  it('a code is taken only when it reaches lebarbarcode exactly, never shorter or longer', async () => {
+    const { m, s } = await opened(
+      handlerWith({
+        'barang.php kasir': () => okReply([product({ barangcd: 'A', barcode: '8991000000011', stok: 'N' })]),
+        'usaha.php detail': () => okReply([{ ...USAHA, lebarbarcode: '13' }]),
+      }),
+    );
+    m.setBarcode('899100000001');
+    m.setBarcode('89910000000111');
+    expect(m.state.struk).toEqual([]);
+    expect(m.state.barcode).toBe('89910000000111');
+    m.clearBarcode();
+    for (const ch of '8991000000011') m.setBarcode(m.state.barcode + ch);
+    await flush();
+    expect(m.state.struk.map((l) => [l.barangcd, l.kuantiti])).toEqual([['A', 1]]);
+    expect(s.pesanLog).toEqual([]);
+  });
+
+  it('a quick add in restaurant mode brings none of the options chosen in the last dialog', async () => {
+    const option = {
+      barangcd: 'O1',
+      barangnm: 'Keju',
+      qty: '1',
+      hargajual: '5000',
+      hargatotal: '5000',
+      satuancd: 'PRS',
+      nilaimodal: '1',
+      stok: 'N',
+      stokqty: '0',
+      tenantcd: '',
+      pilihan: 'N',
+    };
+    const { m } = await opened(
+      handlerWith({
+        'usaha.php detail': () => okReply([{ ...USAHA, kuliner: 'Y' }]),
+        'barang.php tambahan': () => okReply([option]),
+      }),
+    );
+    m.tambahRow(m.state.data.find((r) => r.barangcd === 'B')!);
+    await flush();
+    m.checkTambahan('O1');
+    m.batalTambah();
+    m.tambahScan('111');
+    await flush();
+    expect(m.state.struk.map((l) => l.barangcd)).toEqual(['A']);
+  });
+
   it('search applies 1000 ms after the last keystroke; chips at once', async () => {
     vi.useFakeTimers();
     const { m } = await opened();
