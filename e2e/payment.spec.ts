@@ -66,7 +66,19 @@ test('a whole sale: tap, pay, receipt after the logo and the pause, stored copy'
   await expect(dialog.getByTestId('pay-kembali')).toHaveText('1,000');
   await page.screenshot({ path: `${SHOTS}/payment-dialog.png` });
   const stored = page.waitForResponse((r) => r.url().includes('op=cetak'));
+  // Hold the logo step a moment to see the printing view.
+  let release: () => void = () => {};
+  const held = new Promise<void>((ok) => {
+    release = ok;
+  });
+  await page.route('**/_printer/api/devices', async (route) => {
+    await held;
+    await route.continue();
+  });
   await dialog.getByText('Konfirmasi', { exact: true }).click();
+  await expect(page.getByTestId('payment-progress')).toContainText('Sedang mencetak .....');
+  await page.screenshot({ path: `${SHOTS}/payment-printing.png` });
+  release();
   const saved = toast(page, /^Data sudah disimpan dengan No Struk \d+$/);
   await expect(saved).toBeVisible();
   const no = /\d+$/.exec((await saved.first().textContent()) ?? '')?.[0];
