@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useModelState } from '../common/model';
 import { fakeServices, flush, okReply } from '../testing/fakeServices';
@@ -63,7 +63,7 @@ describe('payment dialog', () => {
     fireEvent.click(screen.getByText('Pre-Order'));
     expect(screen.getByTestId('tglselesai').textContent).toBe('2026-12-27');
     fireEvent.click(screen.getByLabelText('Pilih Tanggal'));
-    fireEvent.click(screen.getByLabelText('2026-12-30'));
+    fireEvent.click(within(screen.getByTestId('date-picker')).getByText('30'));
     fireEvent.click(screen.getByText('Pilih'));
     expect(screen.getByTestId('tglselesai').textContent).toBe('2026-12-30');
     expect(host.state.strukpreorder).toBe('Y');

@@ -14,9 +14,11 @@ import {
 import { fNumber } from '../common/fNumber';
 import { FONT_FAMILY, HURUF_BESAR, HURUF_SEDANG, HURUF_SEDANG_1, WINDOW } from '../common/fonts';
 import { BACK_BUTTON_A, BACK_BUTTON_B, BACK_INPUT_A, BACK_MODAL_A, BORDER_1 } from '../common/theme';
+import { DatePicker } from '../ui/DatePicker';
 import { useThemeColors } from '../ui/HeaderBar';
+import { IconButton } from '../ui/IconButton';
+import calendar from './img/calendar.png';
 import printerPicture from './img/printer.png';
-import { DatePickerPanel } from './PaymentDialogDate';
 import { amount, persen } from './payment';
 import type { KasirPayment, PaymentState, Slot } from './paymentDialog';
 
@@ -173,26 +175,22 @@ export function PaymentDialog({ state: st, pay }: { state: PaymentState; pay: Pa
                     <Text style={styles.amountLeft} testID="tglselesai">
                       {dayjs(st.tglselesai).format('YYYY-MM-DD')}
                     </Text>
-                    <Pressable
-                      role="button"
-                      aria-label="Pilih Tanggal"
-                      style={styles.calendar}
+                    <IconButton
+                      source={calendar}
+                      size={HURUF_SEDANG_1 * 1.4}
+                      label="Pilih Tanggal"
                       onPress={() => pay.bukaTglSelesai()}
-                    >
-                      <Text style={styles.calendarSign}>📅</Text>
-                    </Pressable>
+                    />
                   </View>
                 </Row>
               )}
               {st.modalPreorderDate && (
-                <View style={styles.pickerHolder}>
-                  <DatePickerPanel
-                    title="Pilih Tanggal"
-                    value={st.tglselesai}
-                    onPick={(d) => pay.pilihTglSelesai(d)}
-                    onCancel={() => pay.tutupTglSelesai()}
-                  />
-                </View>
+                <DatePicker
+                  title="Pilih Tanggal"
+                  date={st.tglselesai}
+                  onConfirm={(d) => pay.pilihTglSelesai(d)}
+                  onCancel={() => pay.tutupTglSelesai()}
+                />
               )}
               {withTax && (
                 <Row label="Sub Total (Rp)">
@@ -360,9 +358,6 @@ const styles = StyleSheet.create({
   pickText: { fontFamily: FONT_FAMILY, fontSize: HURUF_SEDANG, color: '#000000' },
   placeholder: { color: '#8b9099' },
   dateRow: { flexDirection: 'row', alignItems: 'center' },
-  calendar: { paddingHorizontal: 8 },
-  calendarSign: { fontSize: HURUF_SEDANG_1 },
-  pickerHolder: { alignItems: 'flex-end', marginVertical: 4 },
   buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 12, gap: 10 },
   button: { borderRadius: 6, paddingVertical: 8, paddingHorizontal: 18 },
   disabled: { opacity: 0.45 },
