@@ -6,7 +6,8 @@ export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
   fullyParallel: false,
-  workers: 2,
+  // one worker: the browser tests share one server and its virtual printer
+  workers: 1,
   retries: 0,
   reporter: [['list'], ['json']],
   outputDir: 'test-results',
