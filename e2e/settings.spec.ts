@@ -149,7 +149,8 @@ test('a sub-user with only the kasir right sees only DASHBOARD, KASIR and KELUAR
   await openSetting(page);
   await section.getByTestId('subuser-KASIRKU').getByRole('button', { name: 'Hapus KASIRKU' }).click();
   await expect(page.getByText('Apakah Anda yakin ingin menghapus data ini?')).toBeVisible();
-  await page.getByRole('button', { name: 'YA' }).click();
+  await page.screenshot({ path: `${SHOTS}/setting-subuser-hapus.png` });
+  await page.getByRole('button', { name: 'Ya', exact: true }).click();
   await expect(toast(page, 'Data berhasil dihapus')).toBeVisible();
   await expect(section.getByTestId('subuser-KASIRKU')).toHaveCount(0);
 });

@@ -282,7 +282,7 @@ export function UserScreen() {
           </View>
           <View style={styles.row} testID="width-hints">
             <Text style={[styles.hint, styles.widthCell]}>{hint.kertas}</Text>
-            <Text style={[styles.hint, { flex: 4 }]}>{hint.item}</Text>
+            <Text style={[styles.hint, styles.widthSpan4]}>{hint.item}</Text>
             <Text style={[styles.hint, styles.widthCell]}>{hint.total}</Text>
           </View>
           <Row>
@@ -396,6 +396,8 @@ const styles = StyleSheet.create({
   field: { flex: 1, minWidth: 0, marginRight: 12, marginBottom: 8 },
   switchCell: { justifyContent: 'flex-end' },
   widthCell: { flex: 1, marginRight: 12 },
+  // four width cells with the three gaps between them, so the hint stands under its inputs
+  widthSpan4: { flexGrow: 4, flexShrink: 1, flexBasis: 36, marginRight: 12 },
   label: { fontFamily: FONT_FAMILY, fontSize: HURUF_SEDANG, color: '#000000', marginBottom: 4 },
   input: {
     fontFamily: FONT_FAMILY,

@@ -499,6 +499,28 @@ describe('password change', () => {
     expect(m.state.tstate).toBe('Kata sandi lama salah');
     expect(m.state.userbaru1).toBe('abcdefgh');
   });
+
+  it('an answer that arrives after the screen closed shows nothing', async () => {
+    let release: (v: unknown) => void = () => {};
+    const { s, m } = await opened(
+      {},
+      {
+        'user.php update': () =>
+          new Promise((r) => {
+            release = r;
+          }),
+      },
+    );
+    m.setField('userlama', 'demo1234');
+    m.setField('userbaru1', 'baru12345');
+    m.setField('userbaru2', 'baru12345');
+    const p = m.simpan();
+    await flush();
+    m.close();
+    release(okReply([{ tstatus: 'Kata sandi berhasil diubah' }]));
+    await p;
+    expect(s.pesanLog).toEqual([]);
+  });
 });
 
 describe('sub-users', () => {

@@ -421,7 +421,7 @@ export class UserModel extends ScreenModel<UserState> {
         ['passlama', userlama],
       ]),
     );
-    if (!row) return;
+    if (!row || this.closed) return;
     if (isOk(row)) this.hapusTextInput();
     this.tell(text(row.tstatus));
   }
