@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ServicesContext } from '../common/services';
 import { FakeWebView, fakeWebView } from '../platform/webView/fake';
@@ -121,5 +121,35 @@ describe('cashier screen', () => {
     expect(totals).toContain('2,800');
     expect(totals).toContain('6,468');
     expect(totals).toContain('65,268');
+  });
+});
+
+describe('sale panel totals', () => {
+  // "Sub Total Rp" hides only for the tax text "0"; "PPN Rp" hides for any tax that reads 0.
+  it.each([
+    ['tax 11', { ppn: '11', serv_charge: '5' }, ['Sub Total Rp', 'SC Rp', 'PPN Rp', 'Total Rp']],
+    ['tax "0"', { ppn: '0', serv_charge: '5' }, ['SC Rp', 'Total Rp']],
+    ['tax "0.00"', { ppn: '0.00', serv_charge: '0' }, ['Sub Total Rp', 'Total Rp']],
+    ['business record refused', null, ['Sub Total Rp', 'Total Rp']],
+  ])('%s shows %j', async (_name, usaha, want) => {
+    const s = fakeServices({
+      store: SIGNED_IN,
+      handler: (req) => {
+        if (req.script !== 'usaha.php') return handler(req);
+        return usaha ? okReply([usaha]) : { data: { result: [{ status: 'NOTOK', tstatus: 'x' }] } };
+      },
+    });
+    render(
+      <ServicesContext.Provider value={s}>
+        <KasirScreen gbrKasir={1} hrfKasir={1} options={{ checkImageExists: async () => false }} />
+      </ServicesContext.Provider>,
+    );
+    await act(async () => {
+      await flush(200);
+    });
+    const labels = within(screen.getByTestId('sale-totals'))
+      .queryAllByText(/Rp$/)
+      .map((e) => e.textContent);
+    expect(labels).toEqual(want);
   });
 });

@@ -113,7 +113,7 @@ export function SalePanel({ m, st, now }: { m: KasirModel; st: KasirState; now: 
         </ScrollView>
         <View style={styles.rule} />
         <View testID="sale-totals">
-          {num(st.ppn) !== 0 || diskon !== 0 ? (
+          {st.ppn !== '0' || diskon !== 0 ? (
             <Row label="Sub Total Rp" value={fNumber(num(st.totalSubSum))} />
           ) : null}
           {diskon !== 0 ? <Row label="Diskon Rp" value={fNumber(diskon)} /> : null}
