@@ -30,7 +30,7 @@ import {
   setKasirCache,
 } from './kasirCache';
 import { amount, totalsWithDiscount } from './payment';
-import { KasirPayment, type PaymentHost, type PaymentState } from './paymentDialog';
+import { KasirPayment, type PaymentHost, type PaymentMethod, type PaymentState } from './paymentDialog';
 import { screenPrinterConfig, thermalPrinter } from './printer';
 import { heldByCode, hitungTotals, type StrukArgs, shownStock, strukfinal, subTotal } from './sale';
 import {
@@ -50,13 +50,6 @@ import { parseTipeHarga, type TipeHargaOption } from './tipeHarga';
 export interface DataListItem {
   key: string;
   value: string;
-}
-
-export interface PaymentMethodRow {
-  key: string;
-  value: string;
-  kas: string;
-  petunjuk: string;
 }
 
 export interface CustRow {
@@ -184,8 +177,8 @@ export interface KasirState extends ReceiptWidths, LinePromo {
   mbayarnm: string;
   bankcd: string;
   petunjuk: string;
-  datambayar: PaymentMethodRow[];
-  nilaimbayar: PaymentMethodRow[];
+  datambayar: PaymentMethod[];
+  nilaimbayar: PaymentMethod[];
   nilai_pembulatan: number;
   voucher1: string;
   voucher2: string;
@@ -226,7 +219,7 @@ export interface KasirState extends ReceiptWidths, LinePromo {
   autoPrintRunning: boolean;
 }
 
-const emptyMbayar = (): PaymentMethodRow[] => [{ key: '', value: '', kas: '', petunjuk: '' }];
+const emptyMbayar = (): PaymentMethod[] => [{ key: '', value: '', kas: '', petunjuk: '' }];
 
 export function initialKasirState(now: Date): KasirState {
   const period = defaultPeriod(now);
