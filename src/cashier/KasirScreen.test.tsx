@@ -125,12 +125,13 @@ describe('cashier screen', () => {
 });
 
 describe('sale panel totals', () => {
-  // "Sub Total Rp" hides only for the tax text "0"; "PPN Rp" hides for any tax that reads 0.
+  // Percentages are read through one helper: "0", "0.00" and "" all mean none.
   it.each([
     ['tax 11', { ppn: '11', serv_charge: '5' }, ['Sub Total Rp', 'SC Rp', 'PPN Rp', 'Total Rp']],
     ['tax "0"', { ppn: '0', serv_charge: '5' }, ['SC Rp', 'Total Rp']],
-    ['tax "0.00"', { ppn: '0.00', serv_charge: '0' }, ['Sub Total Rp', 'Total Rp']],
-    ['business record refused', null, ['Sub Total Rp', 'Total Rp']],
+    ['tax "0.00"', { ppn: '0.00', serv_charge: '0' }, ['Total Rp']],
+    ['tax ""', { ppn: '', serv_charge: '0.00' }, ['Total Rp']],
+    ['business record refused', null, ['Total Rp']],
   ])('%s shows %j', async (_name, usaha, want) => {
     const s = fakeServices({
       store: SIGNED_IN,

@@ -9,6 +9,7 @@ import paper from './img/struk.png';
 import user from './img/user.png';
 import type { KasirModel, KasirState } from './kasir';
 import type { DraftLine } from './kasirCache';
+import { persenOf } from './sale';
 import { getFormattedDate } from './sewaTime';
 import type { StrukLine } from './strukLine';
 
@@ -113,15 +114,15 @@ export function SalePanel({ m, st, now }: { m: KasirModel; st: KasirState; now: 
         </ScrollView>
         <View style={styles.rule} />
         <View testID="sale-totals">
-          {st.ppn !== '0' || diskon !== 0 ? (
+          {persenOf(st.ppn) !== 0 || diskon !== 0 ? (
             <Row label="Sub Total Rp" value={fNumber(num(st.totalSubSum))} />
           ) : null}
           {diskon !== 0 ? <Row label="Diskon Rp" value={fNumber(diskon)} /> : null}
           {diskon !== 0 && num(st.subafterdiskon) !== 0 ? (
             <Row label="Sub Total Rp" value={fNumber(num(st.subafterdiskon))} />
           ) : null}
-          {num(st.serv_charge) !== 0 ? <Row label="SC Rp" value={fNumber(num(st.totalServCharge))} /> : null}
-          {num(st.ppn) !== 0 ? <Row label="PPN Rp" value={fNumber(num(st.totalPPN))} /> : null}
+          {persenOf(st.serv_charge) !== 0 ? <Row label="SC Rp" value={fNumber(num(st.totalServCharge))} /> : null}
+          {persenOf(st.ppn) !== 0 ? <Row label="PPN Rp" value={fNumber(num(st.totalPPN))} /> : null}
           <Row label="Total Rp" value={fNumber(num(st.totalSum))} bold />
         </View>
         <View style={styles.buttons}>
