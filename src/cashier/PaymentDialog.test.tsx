@@ -72,7 +72,7 @@ describe('payment dialog', () => {
   it('picks a method from the list and hides the rows a business does not use', () => {
     const { host } = open({
       ppn: '0',
-      serv_charge: '0.00',
+      serv_charge: '0',
       lebarvoucher: '0',
       diskonkasir: 'N',
       preorder: 'N',
@@ -87,5 +87,17 @@ describe('payment dialog', () => {
     fireEvent.click(screen.getByText('QRIS'));
     expect(host.state.mbayarcd).toBe('QRIS');
     expect(screen.getByText('No Referensi')).toBeTruthy();
+  });
+
+  // The rows test the business record's text "0"; any other text, "0.00" too, shows them.
+  it.each([
+    [{ ppn: '0', serv_charge: '0' }, []],
+    [{ ppn: '0.00', serv_charge: '0' }, ['Sub Total (Rp)', 'PPN %', 'Nilai PPN (Rp)']],
+    [{ ppn: '0', serv_charge: '0.00' }, ['SC (Rp)']],
+    [{ ppn: '11', serv_charge: '5' }, ['Sub Total (Rp)', 'SC (Rp)', 'PPN %', 'Nilai PPN (Rp)']],
+  ])('shows the tax and service-charge rows for %j: %j', (p, want) => {
+    open(p);
+    const rows = ['Sub Total (Rp)', 'SC (Rp)', 'PPN %', 'Nilai PPN (Rp)'];
+    expect(rows.filter((r) => screen.queryByText(r) !== null)).toEqual(want);
   });
 });

@@ -19,7 +19,7 @@ import { useThemeColors } from '../ui/HeaderBar';
 import { IconButton } from '../ui/IconButton';
 import calendar from './img/calendar.png';
 import printerPicture from './img/printer.png';
-import { amount, persen } from './payment';
+import { amount } from './payment';
 import type { KasirPayment, PaymentState, Slot } from './paymentDialog';
 
 /** Only the dialog's own parts of the payment flow; the cashier model provides them. */
@@ -36,7 +36,7 @@ export type PaymentActions = Pick<
   | 'tutupTglSelesai'
   | 'konfirmasistruk'
   | 'batal'
-  | 'cetakNotaTagihan'
+  | 'notatagihan'
 >;
 
 function Row({ label, children, testID }: { label: ReactNode; children: ReactNode; testID?: string }) {
@@ -133,7 +133,8 @@ const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ?
 export function PaymentDialog({ state: st, pay }: { state: PaymentState; pay: PaymentActions }) {
   const colors = useThemeColors();
   const vouchers = amount(st.lebarvoucher) !== 0;
-  const withTax = persen(st.ppn) !== 0;
+  // The dialog's tax and service-charge rows test the business record's text "0" itself.
+  const withTax = st.ppn !== '0';
   return (
     <Modal visible={st.strukbayar} transparent animationType="none" onRequestClose={() => pay.batal()}>
       <View style={styles.backdrop}>
@@ -208,7 +209,7 @@ export function PaymentDialog({ state: st, pay }: { state: PaymentState; pay: Pa
                   />
                 </Row>
               )}
-              {persen(st.serv_charge) !== 0 && (
+              {st.serv_charge !== '0' && (
                 <Row label="SC (Rp)">
                   <Amount v={st.totalServCharge} testID="pay-sc" />
                 </Row>
@@ -284,7 +285,7 @@ export function PaymentDialog({ state: st, pay }: { state: PaymentState; pay: Pa
                 <Pressable
                   role="button"
                   style={[styles.button, { backgroundColor: BACK_BUTTON_B }]}
-                  onPress={() => void pay.cetakNotaTagihan()}
+                  onPress={() => void pay.notatagihan()}
                 >
                   <Text style={styles.caption}>Nota Tagihan</Text>
                 </Pressable>

@@ -323,7 +323,7 @@ describe('printing after a sale', () => {
     expect(s.printer.events).toEqual([]);
     pay.strukbayar();
     const before = st();
-    await pay.cetakNotaTagihan();
+    await pay.notatagihan();
     expect(s.printer.texts).toHaveLength(1);
     expect(s.printer.texts[0]).toContain('NOTA TAGIHAN PESANAN');
     expect(s.printer.texts[0]).toContain('Sisa DP Rp');

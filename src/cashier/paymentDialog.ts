@@ -4,7 +4,7 @@ import { ServerClient } from '../common/request';
 import { amount, createStrukBody, digitsOnly, hitungSisaBayar, hitungTotal } from './payment';
 import { type PrintHost, ScreenPrinter } from './printerFlow';
 import {
-  notatagihan,
+  notatagihan as billOf,
   PRINTER_NOT_SET,
   type ReceiptDraftLine,
   type ReceiptInput,
@@ -502,9 +502,9 @@ export class KasirPayment extends ScreenPrinter<PaymentState> {
   }
 
   /** "Nota Tagihan": prints the bill of the current sale; saves nothing and keeps the dialog. */
-  async cetakNotaTagihan(): Promise<void> {
+  async notatagihan(): Promise<void> {
     const st = this.st;
-    const d = notatagihan({
+    const d = billOf({
       ...receiptInput(st, this.s.clock()),
       macaddress: st.macaddress,
       kode_harga: st.kode_harga,

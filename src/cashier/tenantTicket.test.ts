@@ -135,6 +135,15 @@ describe('tenant ticket check', () => {
     expect(host.state.autoPrintRunning).toBe(false);
   });
 
+  it('takes the current tenant code when an operation is called on its own', async () => {
+    const { s, poller } = setup(() => okReply([]));
+    await poller.markStrukPrinted('1001');
+    poller.tampilkanNotifikasiTenant(1);
+    expect(s.http.to('struk.php', 'markstrukprinted')[0].query.at(-1)).toEqual(['tenantcd', 'T01']);
+    expect(s.alert.last?.message).toBe('Ada 1 struk baru untuk Tenant T01');
+    expect(poller.buildCetakanTenant(ticket())).toContain('Tenant: T01');
+  });
+
   it('marks a ticket only after its print succeeded', async () => {
     const { s, poller } = setup(twoTickets);
     s.printer.failText = true;

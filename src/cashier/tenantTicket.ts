@@ -169,21 +169,22 @@ export class TenantTicketPoller {
     return this.host.services;
   }
 
-  buildCetakanTenant(row: TenantStruk, tenantcd: string): string {
+  // The code defaults to the current one; a check passes the code it took at its start.
+  buildCetakanTenant(row: TenantStruk, tenantcd = this.host.state.tenantcd): string {
     return buildCetakanTenant(row, { ...this.host.state, tenantText: tenantcd });
   }
 
   /** True only when the ticket printed; a failed or refused print leaves it for the next check. */
-  cetakStrukTenant(row: TenantStruk, tenantcd: string): Promise<boolean> {
+  cetakStrukTenant(row: TenantStruk, tenantcd = this.host.state.tenantcd): Promise<boolean> {
     return printTicket(this.s, this.buildCetakanTenant(row, tenantcd));
   }
 
-  async markStrukPrinted(id: string, tenantcd: string): Promise<void> {
+  async markStrukPrinted(id: string, tenantcd = this.host.state.tenantcd): Promise<void> {
     const reply = await postMarkPrinted(this.s, this.host.state, tenantcd, id);
     if (reply === undefined) console.error('Tenant ticket mark failed');
   }
 
-  tampilkanNotifikasiTenant(count: number, tenantcd: string): void {
+  tampilkanNotifikasiTenant(count: number, tenantcd = this.host.state.tenantcd): void {
     this.s.alert.alert('🔔 Pesanan Baru', `Ada ${count} struk baru untuk Tenant ${tenantcd}`, [
       { text: 'OK' },
     ]);
