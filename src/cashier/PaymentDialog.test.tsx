@@ -72,7 +72,7 @@ describe('payment dialog', () => {
   it('picks a method from the list and hides the rows a business does not use', () => {
     const { host } = open({
       ppn: '0',
-      serv_charge: '0',
+      serv_charge: '0.00',
       lebarvoucher: '0',
       diskonkasir: 'N',
       preorder: 'N',
@@ -89,12 +89,12 @@ describe('payment dialog', () => {
     expect(screen.getByText('No Referensi')).toBeTruthy();
   });
 
-  // The rows test the business record's text "0"; any other text, "0.00" too, shows them.
+  // The percentages are read through one helper: "0", "0.00" and "" all mean none.
   it.each([
     [{ ppn: '0', serv_charge: '0' }, []],
-    [{ ppn: '0.00', serv_charge: '0' }, ['Sub Total (Rp)', 'PPN %', 'Nilai PPN (Rp)']],
-    [{ ppn: '0', serv_charge: '0.00' }, ['SC (Rp)']],
-    [{ ppn: '11', serv_charge: '5' }, ['Sub Total (Rp)', 'SC (Rp)', 'PPN %', 'Nilai PPN (Rp)']],
+    [{ ppn: '0.00', serv_charge: '' }, []],
+    [{ ppn: '', serv_charge: '5' }, ['SC (Rp)']],
+    [{ ppn: '11', serv_charge: '0.00' }, ['Sub Total (Rp)', 'PPN %', 'Nilai PPN (Rp)']],
   ])('shows the tax and service-charge rows for %j: %j', (p, want) => {
     open(p);
     const rows = ['Sub Total (Rp)', 'SC (Rp)', 'PPN %', 'Nilai PPN (Rp)'];

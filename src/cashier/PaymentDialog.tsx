@@ -19,7 +19,7 @@ import { useThemeColors } from '../ui/HeaderBar';
 import { IconButton } from '../ui/IconButton';
 import calendar from './img/calendar.png';
 import printerPicture from './img/printer.png';
-import { amount } from './payment';
+import { amount, persen } from './payment';
 import type { KasirPayment, PaymentState, Slot } from './paymentDialog';
 
 /** Only the dialog's own parts of the payment flow; the cashier model provides them. */
@@ -133,8 +133,7 @@ const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ?
 export function PaymentDialog({ state: st, pay }: { state: PaymentState; pay: PaymentActions }) {
   const colors = useThemeColors();
   const vouchers = amount(st.lebarvoucher) !== 0;
-  // The dialog's tax and service-charge rows test the business record's text "0" itself.
-  const withTax = st.ppn !== '0';
+  const withTax = persen(st.ppn) !== 0;
   return (
     <Modal visible={st.strukbayar} transparent animationType="none" onRequestClose={() => pay.batal()}>
       <View style={styles.backdrop}>
@@ -209,7 +208,7 @@ export function PaymentDialog({ state: st, pay }: { state: PaymentState; pay: Pa
                   />
                 </Row>
               )}
-              {st.serv_charge !== '0' && (
+              {persen(st.serv_charge) !== 0 && (
                 <Row label="SC (Rp)">
                   <Amount v={st.totalServCharge} testID="pay-sc" />
                 </Row>
