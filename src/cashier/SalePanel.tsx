@@ -121,7 +121,9 @@ export function SalePanel({ m, st, now }: { m: KasirModel; st: KasirState; now: 
           {diskon !== 0 && num(st.subafterdiskon) !== 0 ? (
             <Row label="Sub Total Rp" value={fNumber(num(st.subafterdiskon))} />
           ) : null}
-          {persenOf(st.serv_charge) !== 0 ? <Row label="SC Rp" value={fNumber(num(st.totalServCharge))} /> : null}
+          {persenOf(st.serv_charge) !== 0 ? (
+            <Row label="SC Rp" value={fNumber(num(st.totalServCharge))} />
+          ) : null}
           {persenOf(st.ppn) !== 0 ? <Row label="PPN Rp" value={fNumber(num(st.totalPPN))} /> : null}
           <Row label="Total Rp" value={fNumber(num(st.totalSum))} bold />
         </View>
