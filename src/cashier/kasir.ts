@@ -3,9 +3,11 @@ import { ScreenModel } from '../common/model';
 import {
   bacalebarkertas,
   LINEPROMO_KEYS,
+  type LinePromoKey,
   RECEIPT_WIDTH_DEFAULTS,
   RECEIPT_WIDTH_KEYS,
   type ReceiptWidths,
+  type UsahaDetail,
   usahaDetailEndpoint,
 } from '../common/records';
 import { firstRow, isOk, listRows, type Row, resultRows, text } from '../common/reply';
@@ -74,9 +76,25 @@ export interface TambahanRow {
   pilihan: string;
 }
 
-type LinePromo = Record<(typeof LINEPROMO_KEYS)[number], string>;
+type LinePromo = Record<LinePromoKey, string>;
 
-export interface KasirState extends ReceiptWidths, LinePromo {
+/** The business record's fields the cashier keeps. */
+type KasirUsaha = Pick<
+  UsahaDetail,
+  | 'usahanm'
+  | 'alamat'
+  | 'pembulatan'
+  | 'hargaup'
+  | 'preorder'
+  | 'kuliner'
+  | 'strukdetail'
+  | 'lebarbarcode'
+  | 'lebarvoucher'
+  | LinePromoKey
+> &
+  Partial<Pick<UsahaDetail, 'diskonkasir'>>;
+
+export interface KasirState extends ReceiptWidths, KasirUsaha {
   // identity
   us: string;
   id: string;
@@ -86,20 +104,10 @@ export interface KasirState extends ReceiptWidths, LinePromo {
   macaddress: string;
   cetakstruk: string;
   cetakbarangcd: string;
-  usahanm: string;
-  alamat: string;
   // business settings
   ppn: number | string;
   serv_charge: number | string;
-  pembulatan: string;
-  hargaup: string;
-  preorder: string;
-  kuliner: string;
-  strukdetail: string;
   gnomeja: string;
-  diskonkasir?: string;
-  lebarbarcode: string;
-  lebarvoucher: string;
   // price type
   dataTipeHarga: TipeHargaOption[];
   kode_harga: string;

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import type { LinePromoKey, ReceiptWidths, UsahaDetail } from '../common/records';
 import { firstRow, text } from '../common/reply';
 import { ServerClient } from '../common/request';
 import { amount, createStrukBody, digitsOnly, hitungSisaBayar, hitungTotal } from './payment';
@@ -31,40 +32,23 @@ export const NILAI_PREORDER = [
 
 type Amount = number | string;
 
+/** The business record's fields the payment dialog and the receipts read. */
+type PaymentUsaha = Pick<
+  UsahaDetail,
+  'usahanm' | 'alamat' | 'pembulatan' | 'preorder' | 'kuliner' | 'strukdetail' | 'lebarvoucher' | LinePromoKey
+> &
+  Partial<Pick<UsahaDetail, 'diskonkasir'>>;
+
 /** The cashier fields the payment dialog and the print flow read and write. */
-export interface PaymentState {
+export interface PaymentState extends ReceiptWidths, PaymentUsaha {
   us: string;
   idusaha: string;
   usersub: string;
   macaddress: string;
   cetakstruk: string;
   cetakbarangcd: string;
-  lebarkertas: string;
-  lebarbarang: string;
-  lebarkuantiti: string;
-  lebarsatuan: string;
-  lebarharga: string;
-  lebartotal: string;
-  usahanm: string;
-  alamat: string;
   ppn: Amount;
   serv_charge: Amount;
-  pembulatan: string;
-  preorder: string;
-  kuliner: string;
-  strukdetail: string;
-  diskonkasir?: string;
-  lebarvoucher: string;
-  linepromo01: string;
-  linepromo02: string;
-  linepromo03: string;
-  linepromo04: string;
-  linepromo05: string;
-  linepromo06: string;
-  linepromo07: string;
-  linepromo08: string;
-  linepromo09: string;
-  linepromo10: string;
   kode_harga: string;
   nilai_harga: string;
   idpelanggan: unknown;

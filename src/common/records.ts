@@ -65,6 +65,7 @@ export const LINEPROMO_KEYS = [
   'linepromo09',
   'linepromo10',
 ] as const;
+export type LinePromoKey = (typeof LINEPROMO_KEYS)[number];
 
 /** A row of user.php with an empty op: the signed-in user's record, or one sub-user of "SEMUANYA". */
 export interface UserRecord {

@@ -3,11 +3,13 @@ import { ScreenModel } from '../common/model';
 import {
   bacalebarkertas,
   LINEPROMO_KEYS,
+  type LinePromoKey,
   RECEIPT_WIDTH_DEFAULTS,
   RECEIPT_WIDTH_KEYS,
   type ReceiptWidthKey,
   type ReceiptWidths,
   type RightName,
+  type UsahaDetail,
   usahaDetailEndpoint,
   userRecordEndpoint,
 } from '../common/records';
@@ -26,28 +28,8 @@ import {
   widthMessages,
 } from './rules';
 
-type LinePromoKey = (typeof LINEPROMO_KEYS)[number];
-
-/** The business fields of the first section. */
-export interface UsahaFields extends Record<LinePromoKey, string> {
-  ppn: string;
-  serv_charge: string;
-  pembulatan: string;
-  hargaup: string;
-  diskonkasir: string;
-  sewa: string;
-  jasa1: string;
-  preorder: string;
-  kuliner: string;
-  strukdetail: string;
-  nomeja: string;
-  persenhargajual: string;
-  lebarbarcode: string;
-  lebarvoucher: string;
-  lebarkdbarang: string;
-  batalstruk: string;
-  passbatal: string;
-}
+/** The business fields of the first section: the business record less its reply and identity. */
+export type UsahaFields = Omit<UsahaDetail, 'status' | 'tstatus' | 'id' | 'usahanm' | 'alamat'>;
 
 export interface SubUserRow extends Record<RightName, string> {
   usernm: string;
