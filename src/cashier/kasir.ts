@@ -32,7 +32,13 @@ import {
   setKasirCache,
 } from './kasirCache';
 import { amount, totalsWithDiscount } from './payment';
-import { KasirPayment, type PaymentHost, type PaymentMethod, type PaymentState } from './paymentDialog';
+import {
+  initialPayment,
+  KasirPayment,
+  type PaymentFields,
+  type PaymentHost,
+  type PaymentState,
+} from './paymentDialog';
 import { screenPrinterConfig, thermalPrinter } from './printer';
 import { heldByCode, hitungTotals, type StrukArgs, shownStock, strukfinal, subTotal } from './sale';
 import {
@@ -94,7 +100,7 @@ type KasirUsaha = Pick<
 > &
   Partial<Pick<UsahaDetail, 'diskonkasir'>>;
 
-export interface KasirState extends ReceiptWidths, KasirUsaha {
+export interface KasirState extends ReceiptWidths, KasirUsaha, PaymentFields {
   // identity
   us: string;
   id: string;
@@ -174,37 +180,6 @@ export interface KasirState extends ReceiptWidths, KasirUsaha {
   modalDate1: boolean;
   modalDate2: boolean;
   modalhapus: boolean;
-  // payment
-  strukbayar: boolean;
-  tombolkonfirm: boolean;
-  klikkonfirm: boolean;
-  kembali: number;
-  ket: string;
-  idstruk: string;
-  mbayarcd: string;
-  mbayarnm: string;
-  bankcd: string;
-  petunjuk: string;
-  datambayar: PaymentMethod[];
-  nilaimbayar: PaymentMethod[];
-  nilai_pembulatan: number;
-  voucher1: string;
-  voucher2: string;
-  voucher3: string;
-  vnama1: string;
-  vnama2: string;
-  vnama3: string;
-  vnilai1: string;
-  vnilai2: string;
-  vnilai3: string;
-  vketerangan1: string;
-  vketerangan2: string;
-  vketerangan3: string;
-  sisabayarvoucher?: number;
-  strukpreorder: string;
-  tglselesai: Date;
-  nilaipreorder: DataListItem[];
-  modalPreorderDate: boolean;
   // restaurant orders
   nomeja: string;
   noorder: string;
@@ -226,8 +201,6 @@ export interface KasirState extends ReceiptWidths, KasirUsaha {
   // tenant ticket poller
   autoPrintRunning: boolean;
 }
-
-const emptyMbayar = (): PaymentMethod[] => [{ key: '', value: '', kas: '', petunjuk: '' }];
 
 export function initialKasirState(now: Date): KasirState {
   const period = defaultPeriod(now);
@@ -315,38 +288,7 @@ export function initialKasirState(now: Date): KasirState {
     modalDate1: false,
     modalDate2: false,
     modalhapus: false,
-    strukbayar: false,
-    tombolkonfirm: false,
-    klikkonfirm: false,
-    kembali: 0,
-    ket: '',
-    idstruk: '',
-    mbayarcd: '',
-    mbayarnm: '',
-    bankcd: '',
-    petunjuk: 'Keterangan',
-    datambayar: emptyMbayar(),
-    nilaimbayar: emptyMbayar(),
-    nilai_pembulatan: 0,
-    voucher1: '',
-    voucher2: '',
-    voucher3: '',
-    vnama1: '',
-    vnama2: '',
-    vnama3: '',
-    vnilai1: '0',
-    vnilai2: '0',
-    vnilai3: '0',
-    vketerangan1: '',
-    vketerangan2: '',
-    vketerangan3: '',
-    strukpreorder: 'N',
-    tglselesai: new Date(now.getTime() + 24 * 60 * 60 * 1000),
-    nilaipreorder: [
-      { key: 'N', value: 'Direct-Sales' },
-      { key: 'Y', value: 'Pre-Order' },
-    ],
-    modalPreorderDate: false,
+    ...initialPayment(now),
     nomeja: '',
     noorder: '',
     tipeorder: '',

@@ -32,38 +32,8 @@ export const NILAI_PREORDER = [
 
 type Amount = number | string;
 
-/** The business record's fields the payment dialog and the receipts read. */
-type PaymentUsaha = Pick<
-  UsahaDetail,
-  'usahanm' | 'alamat' | 'pembulatan' | 'preorder' | 'kuliner' | 'strukdetail' | 'lebarvoucher' | LinePromoKey
-> &
-  Partial<Pick<UsahaDetail, 'diskonkasir'>>;
-
-/** The cashier fields the payment dialog and the print flow read and write. */
-export interface PaymentState extends ReceiptWidths, PaymentUsaha {
-  us: string;
-  idusaha: string;
-  usersub: string;
-  macaddress: string;
-  cetakstruk: string;
-  cetakbarangcd: string;
-  ppn: Amount;
-  serv_charge: Amount;
-  kode_harga: string;
-  nilai_harga: string;
-  idpelanggan: unknown;
-  nmpelanggan: string;
-  struk: StrukLine[];
-  orderdraft: unknown[];
-  gparentref: string;
-  totalSubSum: Amount;
-  totalServCharge: Amount;
-  totalPPN: Amount;
-  totalSum: Amount;
-  catatdiskon: Amount;
-  catattotalSum: Amount;
-  subafterdiskon: Amount;
-  dibayar: Amount;
+/** The payment dialog's own fields, kept in the cashier state. */
+export interface PaymentFields {
   strukbayar: boolean;
   tombolkonfirm: boolean;
   klikkonfirm: boolean;
@@ -94,6 +64,40 @@ export interface PaymentState extends ReceiptWidths, PaymentUsaha {
   tglselesai: Date;
   nilaipreorder: { key: string; value: string }[];
   modalPreorderDate: boolean;
+}
+
+/** The business record's fields the payment dialog and the receipts read. */
+type PaymentUsaha = Pick<
+  UsahaDetail,
+  'usahanm' | 'alamat' | 'pembulatan' | 'preorder' | 'kuliner' | 'strukdetail' | 'lebarvoucher' | LinePromoKey
+> &
+  Partial<Pick<UsahaDetail, 'diskonkasir'>>;
+
+/** The cashier fields the payment dialog and the print flow read and write. */
+export interface PaymentState extends ReceiptWidths, PaymentUsaha, PaymentFields {
+  us: string;
+  idusaha: string;
+  usersub: string;
+  macaddress: string;
+  cetakstruk: string;
+  cetakbarangcd: string;
+  ppn: Amount;
+  serv_charge: Amount;
+  kode_harga: string;
+  nilai_harga: string;
+  idpelanggan: unknown;
+  nmpelanggan: string;
+  struk: StrukLine[];
+  orderdraft: unknown[];
+  gparentref: string;
+  totalSubSum: Amount;
+  totalServCharge: Amount;
+  totalPPN: Amount;
+  totalSum: Amount;
+  catatdiskon: Amount;
+  catattotalSum: Amount;
+  subafterdiskon: Amount;
+  dibayar: Amount;
   nomeja: string;
   noorder: string;
   tipeorder: string;
@@ -101,40 +105,7 @@ export interface PaymentState extends ReceiptWidths, PaymentUsaha {
 }
 
 /** The initial values of the payment fields. */
-export function initialPayment(
-  now: Date,
-): Pick<
-  PaymentState,
-  | 'strukbayar'
-  | 'tombolkonfirm'
-  | 'klikkonfirm'
-  | 'kembali'
-  | 'ket'
-  | 'idstruk'
-  | 'mbayarcd'
-  | 'mbayarnm'
-  | 'bankcd'
-  | 'petunjuk'
-  | 'datambayar'
-  | 'nilaimbayar'
-  | 'nilai_pembulatan'
-  | 'voucher1'
-  | 'voucher2'
-  | 'voucher3'
-  | 'vnama1'
-  | 'vnama2'
-  | 'vnama3'
-  | 'vnilai1'
-  | 'vnilai2'
-  | 'vnilai3'
-  | 'vketerangan1'
-  | 'vketerangan2'
-  | 'vketerangan3'
-  | 'strukpreorder'
-  | 'tglselesai'
-  | 'nilaipreorder'
-  | 'modalPreorderDate'
-> {
+export function initialPayment(now: Date): PaymentFields {
   return {
     strukbayar: false,
     tombolkonfirm: false,
