@@ -104,6 +104,22 @@ export interface PaymentState extends ReceiptWidths, PaymentUsaha, PaymentFields
   penambahan: string;
 }
 
+/** The three voucher slots, empty. */
+const NO_VOUCHERS = {
+  voucher1: '',
+  voucher2: '',
+  voucher3: '',
+  vnama1: '',
+  vnama2: '',
+  vnama3: '',
+  vnilai1: '0',
+  vnilai2: '0',
+  vnilai3: '0',
+  vketerangan1: '',
+  vketerangan2: '',
+  vketerangan3: '',
+} as const satisfies Partial<PaymentFields>;
+
 /** The initial values of the payment fields. */
 export function initialPayment(now: Date): PaymentFields {
   return {
@@ -120,18 +136,7 @@ export function initialPayment(now: Date): PaymentFields {
     datambayar: [{ ...EMPTY_METHOD }],
     nilaimbayar: [{ ...EMPTY_METHOD }],
     nilai_pembulatan: 0,
-    voucher1: '',
-    voucher2: '',
-    voucher3: '',
-    vnama1: '',
-    vnama2: '',
-    vnama3: '',
-    vnilai1: '0',
-    vnilai2: '0',
-    vnilai3: '0',
-    vketerangan1: '',
-    vketerangan2: '',
-    vketerangan3: '',
+    ...NO_VOUCHERS,
     strukpreorder: 'N',
     tglselesai: dayjs(now).add(1, 'day').toDate(),
     nilaipreorder: NILAI_PREORDER.map((x) => ({ ...x })),
@@ -192,20 +197,7 @@ export class KasirPayment extends ScreenPrinter<PaymentState> {
   /** "Bayar": resets the vouchers; opens the dialog when the sale has a subtotal. */
   strukbayar(): void {
     if (this.saving) return;
-    this.set({
-      voucher1: '',
-      voucher2: '',
-      voucher3: '',
-      vnama1: '',
-      vnama2: '',
-      vnama3: '',
-      vketerangan1: '',
-      vketerangan2: '',
-      vketerangan3: '',
-      vnilai1: '0',
-      vnilai2: '0',
-      vnilai3: '0',
-    });
+    this.set({ ...NO_VOUCHERS });
     if (amount(this.st.totalSubSum) === 0) return;
     const m = this.st.datambayar[0] ?? EMPTY_METHOD;
     // Recomputed with the sale discount in force, so the amount charged and the discount sent agree.
