@@ -202,8 +202,20 @@ export interface KasirState extends ReceiptWidths, KasirUsaha, PaymentFields {
   autoPrintRunning: boolean;
 }
 
+/** The rental fields of a new line: the whole of today, both pickers closed. */
+function sewaPeriod(now: Date) {
+  return {
+    ...defaultPeriod(now),
+    sewaawaltgl: now,
+    sewaakhirtgl: now,
+    sewaawaljam: '00:00',
+    sewaakhirjam: '23:59',
+    modalDate1: false,
+    modalDate2: false,
+  };
+}
+
 export function initialKasirState(now: Date): KasirState {
-  const period = defaultPeriod(now);
   const promo = {} as LinePromo;
   for (const k of LINEPROMO_KEYS) promo[k] = '';
   return {
@@ -279,14 +291,7 @@ export function initialKasirState(now: Date): KasirState {
     sewa: '',
     sewaket: '',
     sewastat: '',
-    sewaawal: period.sewaawal,
-    sewaakhir: period.sewaakhir,
-    sewaawaltgl: now,
-    sewaakhirtgl: now,
-    sewaawaljam: '00:00',
-    sewaakhirjam: '23:59',
-    modalDate1: false,
-    modalDate2: false,
+    ...sewaPeriod(now),
     modalhapus: false,
     ...initialPayment(now),
     nomeja: '',
@@ -777,7 +782,6 @@ export class KasirModel extends ScreenModel<KasirState> {
   ) {
     const harga = hargaTipe(hargajual, this.state.nilai_harga);
     const now = this.s.clock();
-    const period = defaultPeriod(now);
     this.setState({
       tambahan: [],
       barangcd,
@@ -795,14 +799,7 @@ export class KasirModel extends ScreenModel<KasirState> {
       tenantcd,
       sewaket: '',
       sewastat: sewa === 'Y' ? 'OPEN' : '',
-      sewaawal: period.sewaawal,
-      sewaakhir: period.sewaakhir,
-      sewaawaltgl: now,
-      sewaakhirtgl: now,
-      sewaawaljam: '00:00',
-      sewaakhirjam: '23:59',
-      modalDate1: false,
-      modalDate2: false,
+      ...sewaPeriod(now),
       tambah: true,
     });
     const seq = ++this.tambahanSeq;
