@@ -1,5 +1,5 @@
 import type { Services } from '../common/services';
-import type { ThermalPrinterModule } from '../platform/printer/types';
+import type { TextJob, ThermalPrinterModule } from '../platform/printer/types';
 
 // The thermal printer wrapper and the print steps that every printing screen shares.
 
@@ -41,6 +41,17 @@ function merge(config: PrinterConfig): Required<PrinterConfig> {
   return out as Required<PrinterConfig>;
 }
 
+/** The module's text-job arguments from a merged config. */
+const textJob = (c: Required<PrinterConfig>): TextJob => [
+  c.payload,
+  c.autoCut,
+  c.openCashbox,
+  c.mmFeedPaper,
+  c.printerDpi,
+  c.printerWidthMM,
+  c.printerNbrCharactersPerLine,
+];
+
 /** One wrapper for the application over the native thermal printer module. */
 export class ThermalPrinter {
   /** The defaults, published for reading; printing always merges over the wrapper's own copy. */
@@ -50,32 +61,12 @@ export class ThermalPrinter {
 
   printBluetooth(config: PrinterConfig): Promise<void> {
     const c = merge(config);
-    return this.module.printBluetooth(
-      c.macAddress,
-      c.payload,
-      c.autoCut,
-      c.openCashbox,
-      c.mmFeedPaper,
-      c.printerDpi,
-      c.printerWidthMM,
-      c.printerNbrCharactersPerLine,
-    );
+    return this.module.printBluetooth(c.macAddress, ...textJob(c));
   }
 
   async printTcp(config: PrinterConfig): Promise<void> {
     const c = merge(config);
-    await this.module.printTcp(
-      c.ip,
-      c.port,
-      c.payload,
-      c.autoCut,
-      c.openCashbox,
-      c.mmFeedPaper,
-      c.printerDpi,
-      c.printerWidthMM,
-      c.printerNbrCharactersPerLine,
-      c.timeout,
-    );
+    await this.module.printTcp(c.ip, c.port, ...textJob(c), c.timeout);
   }
 
   getBluetoothDeviceList() {

@@ -1,4 +1,4 @@
-import type { BluetoothDevice, PictureOptions, PrinterPlatform } from './types';
+import type { BluetoothDevice, PictureOptions, PrinterPlatform, TextJob } from './types';
 
 // In the browser the printer is the stand-in server's virtual printer, which keeps every job.
 
@@ -14,6 +14,19 @@ async function call(base: string, path: string, body?: unknown): Promise<unknown
   return reply;
 }
 
+/** A text job as the virtual printer reads it. */
+function textJob(...[payload, autoCut, openCashbox, mmFeedPaper, printerDpi, widthMM, cpl]: TextJob) {
+  return {
+    payload,
+    autoCut,
+    openCashbox,
+    mmFeedPaper,
+    printerDpi,
+    printerWidthMM: widthMM,
+    printerNbrCharactersPerLine: cpl,
+  };
+}
+
 /** The virtual printer of the server whose API address is `apiUrl`. */
 export function virtualPrinter(apiUrl: string): PrinterPlatform {
   const base = `${new URL(apiUrl).origin}/_printer/api/`;
@@ -22,44 +35,16 @@ export function virtualPrinter(apiUrl: string): PrinterPlatform {
   return {
     needsBluetoothPermissions: false,
     thermal: {
-      async printBluetooth(macAddress, payload, autoCut, openCashbox, mmFeedPaper, printerDpi, widthMM, cpl) {
-        await call(base, 'text', {
-          via: 'bluetooth',
-          macAddress,
-          payload,
-          autoCut,
-          openCashbox,
-          mmFeedPaper,
-          printerDpi,
-          printerWidthMM: widthMM,
-          printerNbrCharactersPerLine: cpl,
-        });
+      async printBluetooth(macAddress, ...job) {
+        await call(base, 'text', { via: 'bluetooth', macAddress, ...textJob(...job) });
       },
       async printTcp(
         ip,
         port,
-        payload,
-        autoCut,
-        openCashbox,
-        mmFeedPaper,
-        printerDpi,
-        widthMM,
-        cpl,
-        timeout,
+        ...[payload, autoCut, openCashbox, mmFeedPaper, printerDpi, widthMM, cpl, timeout]
       ) {
-        await call(base, 'text', {
-          via: 'tcp',
-          ip,
-          port,
-          payload,
-          autoCut,
-          openCashbox,
-          mmFeedPaper,
-          printerDpi,
-          printerWidthMM: widthMM,
-          printerNbrCharactersPerLine: cpl,
-          timeout,
-        });
+        const job = textJob(payload, autoCut, openCashbox, mmFeedPaper, printerDpi, widthMM, cpl);
+        await call(base, 'text', { via: 'tcp', ip, port, ...job, timeout });
       },
       getBluetoothDeviceList: devices,
     },

@@ -4,30 +4,21 @@ export interface BluetoothDevice {
   macAddress: string;
 }
 
+/** A text job's arguments after the printer's address, the same for either connection. */
+export type TextJob = [
+  payload: string,
+  autoCut: boolean,
+  openCashbox: boolean,
+  mmFeedPaper: number,
+  printerDpi: number,
+  printerWidthMM: number,
+  printerNbrCharactersPerLine: number,
+];
+
 /** The native thermal printer module: text payloads over Bluetooth or the network. */
 export interface ThermalPrinterModule {
-  printBluetooth(
-    macAddress: string,
-    payload: string,
-    autoCut: boolean,
-    openCashbox: boolean,
-    mmFeedPaper: number,
-    printerDpi: number,
-    printerWidthMM: number,
-    printerNbrCharactersPerLine: number,
-  ): Promise<void>;
-  printTcp(
-    ip: string,
-    port: number,
-    payload: string,
-    autoCut: boolean,
-    openCashbox: boolean,
-    mmFeedPaper: number,
-    printerDpi: number,
-    printerWidthMM: number,
-    printerNbrCharactersPerLine: number,
-    timeout: number,
-  ): Promise<void>;
+  printBluetooth(macAddress: string, ...job: TextJob): Promise<void>;
+  printTcp(ip: string, port: number, ...job: [...TextJob, timeout: number]): Promise<void>;
   getBluetoothDeviceList(): Promise<BluetoothDevice[]>;
 }
 
