@@ -2,7 +2,10 @@ import dayjs from 'dayjs';
 import { fNumber, toNumber } from '../common/fNumber';
 import { LINEPROMO_KEYS, RECEIPT_WIDTH_DEFAULTS, type ReceiptWidths } from '../common/records';
 import { amount, persen } from './payment';
+import { getFormattedDate } from './sewaTime';
 import type { StrukLine } from './strukLine';
+
+export { getFormattedDate };
 
 // Printed texts are grids of rows exactly W characters wide, joined with nothing between them.
 // Texts (names, codes, notes) are cut to their cells; numbers never are: a number that does not
@@ -175,11 +178,6 @@ export function OrderList(input: OrderListInput): string {
     });
   }
   return out;
-}
-
-/** Day/month/year, hour:minute, as "DD/MM/YYYY, HH:mm" (24-hour clock). */
-export function getFormattedDate(date: Date): string {
-  return dayjs(date).format('DD/MM/YYYY, HH:mm');
 }
 
 export type ReceiptKind = 'STRUK' | 'NOTA';

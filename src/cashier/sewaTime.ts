@@ -29,5 +29,5 @@ export function defaultPeriod(now: Date): { sewaawal: Date; sewaakhir: Date } {
 export const fmtPeriod = (d: Date) => dayjs(d).format('YYYY-MM-DD HH:mm');
 export const fmtTanggal = (d: Date) => dayjs(d).format('YYYY-MM-DD');
 
-/** Day/month/year, hour:minute, 24-hour clock. */
+/** Day/month/year, hour:minute, as "DD/MM/YYYY, HH:mm" (24-hour clock): the sale panel and the receipts. */
 export const getFormattedDate = (d: Date) => dayjs(d).format('DD/MM/YYYY, HH:mm');
