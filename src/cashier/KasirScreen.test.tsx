@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ServicesContext } from '../common/services';
 import { FakeWebView, fakeWebView } from '../platform/webView/fake';
 import { type FetchHandler, fakeServices, flush, okReply } from '../testing/fakeServices';
+import { barangRow } from './catalogueFixture';
 import { KasirScreen } from './KasirScreen';
 import { resetKasirCache } from './kasirCache';
 import { QRScanner, scannerPage } from './QRScanner';
@@ -53,24 +54,8 @@ describe('scanner view', () => {
   });
 });
 
-const row = (barangcd: string, barangnm: string, stok: string, qty: string, hargajual: string, p = {}) => ({
-  barangcd,
-  barangnm,
-  satuancd: 'PRS',
-  kategoricd: 'MKN',
-  tenantcd: '',
-  stok,
-  qty,
-  hargajual,
-  hargakhusus: 'N',
-  nilaimodal: '1000',
-  sewa: 'N',
-  penjualan: 'Y',
-  aktif: 'Y',
-  barcode: '',
-  gambar: '',
-  ...p,
-});
+const row = (barangcd: string, barangnm: string, stok: string, qty: string, hargajual: string, p = {}) =>
+  barangRow({ barangcd, barangnm, satuancd: 'PRS', stok, qty, hargajual, nilaimodal: '1000', ...p });
 
 const handler: FetchHandler = (req) => {
   if (req.script === 'barang.php')

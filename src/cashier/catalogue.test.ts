@@ -7,25 +7,9 @@ import {
   nextMenuatas,
   prepareData,
 } from './catalogue';
+import { barangRow } from './catalogueFixture';
 
-const row = (p: Partial<BarangRow>): BarangRow => ({
-  barangcd: 'X',
-  barangnm: 'Barang',
-  satuancd: 'PCS',
-  kategoricd: 'MKN',
-  tenantcd: '',
-  stok: 'Y',
-  qty: '5',
-  hargajual: '1000',
-  hargakhusus: 'N',
-  nilaimodal: '500',
-  sewa: 'N',
-  penjualan: 'Y',
-  aktif: 'Y',
-  barcode: '',
-  gambar: '',
-  ...p,
-});
+const row = barangRow;
 
 const data: BarangRow[] = [
   row({ barangcd: 'KP01', barangnm: 'Kopi Susu', kategoricd: 'MNM', barcode: '8990000000011' }),

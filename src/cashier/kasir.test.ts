@@ -1,28 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type FetchHandler, fakeServices, flush, notokReply, okReply } from '../testing/fakeServices';
+import { barangRow } from './catalogueFixture';
 import { KasirModel } from './kasir';
 import { getKasirCache, resetKasirCache } from './kasirCache';
 
 const SIGNED_IN = { us: 'DEMO@DORVIKA.ID', id: '1001', idusaha: '501', usersub: 'KASIR1' };
 
-const product = (p: Record<string, string>) => ({
-  barangcd: 'X',
-  barangnm: 'Barang',
-  satuancd: 'PCS',
-  kategoricd: 'MKN',
-  tenantcd: '',
-  stok: 'Y',
-  qty: '5',
-  hargajual: '1000',
-  hargakhusus: 'N',
-  nilaimodal: '500',
-  sewa: 'N',
-  penjualan: 'Y',
-  aktif: 'Y',
-  barcode: '',
-  gambar: '',
-  ...p,
-});
+const product = barangRow;
 
 const PRODUCTS = [
   product({ barangcd: 'A', barangnm: 'Ayam', qty: '3', hargajual: '10000', barcode: '111' }),
