@@ -9,6 +9,7 @@ import {
   persen,
   totalsWithDiscount,
 } from './payment';
+import { line as fixtureLine } from './paymentFixture';
 import type { StrukLine } from './strukLine';
 
 describe('hitungPembulatan', () => {
@@ -99,22 +100,14 @@ describe('payment totals', () => {
   });
 });
 
-const line: StrukLine = {
+const line: StrukLine = fixtureLine({
   barangcd: 'B1',
   barangnm: 'Kopi',
   hargajual: 15000,
   kuantiti: 2,
   total: 30000,
-  satuancd: 'GLS',
   nilaimodal: 8000,
-  sewa: 'N',
-  tenantcd: '',
-  sewaket: '',
-  sewaawal: '2026-12-26 00:00',
-  sewaakhir: '2026-12-26 23:59',
-  sewastat: '',
-  diskondetail: 0,
-};
+});
 
 const source: BodySource = {
   ket: '',

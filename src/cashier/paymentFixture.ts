@@ -1,4 +1,5 @@
 import { ScreenModel } from '../common/model';
+import { LINEPROMO_KEYS, type LinePromoKey, RECEIPT_WIDTH_DEFAULTS } from '../common/records';
 import type { FakeServices } from '../testing/fakeServices';
 import { initialPayment, type PaymentState } from './paymentDialog';
 import type { StrukLine } from './strukLine';
@@ -25,6 +26,8 @@ export const line = (p: Partial<StrukLine> = {}): StrukLine => ({
   ...p,
 });
 
+const NO_PROMO = Object.fromEntries(LINEPROMO_KEYS.map((k) => [k, ''])) as Record<LinePromoKey, string>;
+
 export function paymentState(p: Partial<PaymentState> = {}): PaymentState {
   return {
     us: 'demo@dorvika.id',
@@ -33,12 +36,7 @@ export function paymentState(p: Partial<PaymentState> = {}): PaymentState {
     macaddress: '66:22:01:00:00:01',
     cetakstruk: 'Y',
     cetakbarangcd: 'N',
-    lebarkertas: '32',
-    lebarbarang: '14',
-    lebarkuantiti: '4',
-    lebarsatuan: '3',
-    lebarharga: '8',
-    lebartotal: '16',
+    ...RECEIPT_WIDTH_DEFAULTS,
     usahanm: 'Dorvika Demo Cafe',
     alamat: 'Jl. Melati No. 12',
     ppn: '11',
@@ -49,16 +47,7 @@ export function paymentState(p: Partial<PaymentState> = {}): PaymentState {
     strukdetail: 'N',
     diskonkasir: 'Y',
     lebarvoucher: '8',
-    linepromo01: '',
-    linepromo02: '',
-    linepromo03: '',
-    linepromo04: '',
-    linepromo05: '',
-    linepromo06: '',
-    linepromo07: '',
-    linepromo08: '',
-    linepromo09: '',
-    linepromo10: '',
+    ...NO_PROMO,
     kode_harga: '',
     nilai_harga: '0',
     idpelanggan: '',

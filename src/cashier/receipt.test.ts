@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { RECEIPT_WIDTH_DEFAULTS } from '../common/records';
+import { line } from './paymentFixture';
 import {
   fStr,
   getFormattedDate,
@@ -16,32 +18,19 @@ const rows = (t: string, w = W) => {
   return t.match(new RegExp(`.{${w}}`, 'g')) ?? [];
 };
 
-const mk = (p: Partial<StrukLine>): StrukLine => ({
-  barangcd: 'NG01',
-  barangnm: 'Nasi Goreng Spesial',
-  hargajual: 15000,
-  kuantiti: 2,
-  total: 30000,
-  satuancd: 'PRS',
-  nilaimodal: 9000,
-  sewa: 'N',
-  tenantcd: '',
-  sewaket: '',
-  sewaawal: '2026-12-26 00:00',
-  sewaakhir: '2026-12-26 23:59',
-  sewastat: '',
-  diskondetail: 0,
-  ...p,
-});
+const mk = (p: Partial<StrukLine>): StrukLine =>
+  line({
+    barangcd: 'NG01',
+    barangnm: 'Nasi Goreng Spesial',
+    hargajual: 15000,
+    kuantiti: 2,
+    total: 30000,
+    satuancd: 'PRS',
+    nilaimodal: 9000,
+    ...p,
+  });
 
-const widths = {
-  lebarkertas: '32',
-  lebarbarang: '14',
-  lebarkuantiti: '4',
-  lebarsatuan: '3',
-  lebarharga: '8',
-  lebartotal: '16',
-};
+const widths = { ...RECEIPT_WIDTH_DEFAULTS };
 const list = (struk: StrukLine[], p: Partial<OrderListInput> = {}): string[] =>
   rows(OrderList({ widths, cetakbarangcd: 'N', kuliner: 'N', strukdetail: 'N', struk, ...p }));
 
