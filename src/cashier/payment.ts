@@ -125,8 +125,18 @@ export interface CreateStrukBody {
   sisabayarvoucher: number;
 }
 
+/** The three voucher slots: the codes and the amounts their check answered. */
+export interface VoucherSlots {
+  voucher1: string;
+  voucher2: string;
+  voucher3: string;
+  vnilai1: unknown;
+  vnilai2: unknown;
+  vnilai3: unknown;
+}
+
 /** The cashier fields the body is built from. */
-export interface BodySource {
+export interface BodySource extends VoucherSlots {
   ket: string;
   dibayar: unknown;
   catattotalSum: unknown;
@@ -149,12 +159,6 @@ export interface BodySource {
   tipeorder: string;
   kode_harga: string;
   nilai_harga: string;
-  voucher1: string;
-  voucher2: string;
-  voucher3: string;
-  vnilai1: unknown;
-  vnilai2: unknown;
-  vnilai3: unknown;
   sisabayarvoucher: unknown;
 }
 

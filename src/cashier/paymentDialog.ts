@@ -2,7 +2,14 @@ import dayjs from 'dayjs';
 import type { LinePromoKey, ReceiptWidths, UsahaDetail } from '../common/records';
 import { firstRow, text } from '../common/reply';
 import { ServerClient } from '../common/request';
-import { amount, createStrukBody, digitsOnly, hitungSisaBayar, hitungTotal } from './payment';
+import {
+  amount,
+  createStrukBody,
+  digitsOnly,
+  hitungSisaBayar,
+  hitungTotal,
+  type VoucherSlots,
+} from './payment';
 import { type PrintHost, ScreenPrinter } from './printerFlow';
 import {
   notatagihan as billOf,
@@ -33,7 +40,7 @@ export const NILAI_PREORDER = [
 type Amount = number | string;
 
 /** The payment dialog's own fields, kept in the cashier state. */
-export interface PaymentFields {
+export interface PaymentFields extends VoucherSlots {
   strukbayar: boolean;
   tombolkonfirm: boolean;
   klikkonfirm: boolean;
@@ -47,15 +54,9 @@ export interface PaymentFields {
   datambayar: PaymentMethod[];
   nilaimbayar: PaymentMethod[];
   nilai_pembulatan: number;
-  voucher1: string;
-  voucher2: string;
-  voucher3: string;
   vnama1: string;
   vnama2: string;
   vnama3: string;
-  vnilai1: unknown;
-  vnilai2: unknown;
-  vnilai3: unknown;
   vketerangan1: string;
   vketerangan2: string;
   vketerangan3: string;

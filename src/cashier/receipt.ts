@@ -1,7 +1,12 @@
 import dayjs from 'dayjs';
 import { fNumber, toNumber } from '../common/fNumber';
-import { LINEPROMO_KEYS, RECEIPT_WIDTH_DEFAULTS, type ReceiptWidths } from '../common/records';
-import { amount, persen } from './payment';
+import {
+  LINEPROMO_KEYS,
+  type LinePromoKey,
+  RECEIPT_WIDTH_DEFAULTS,
+  type ReceiptWidths,
+} from '../common/records';
+import { amount, persen, type VoucherSlots } from './payment';
 import { getFormattedDate } from './sewaTime';
 import type { StrukLine } from './strukLine';
 
@@ -183,10 +188,10 @@ export function OrderList(input: OrderListInput): string {
 export type ReceiptKind = 'STRUK' | 'NOTA';
 
 /** Everything a sales receipt or bill is built from: the sale, its totals and the settings. */
-export interface ReceiptInput extends OrderListInput {
+export interface ReceiptInput extends OrderListInput, VoucherSlots {
   lebarvoucher: string;
   serv_charge: unknown;
-  linepromo?: Partial<Record<(typeof LINEPROMO_KEYS)[number], string>>;
+  linepromo?: Partial<Record<LinePromoKey, string>>;
   usahanm: string;
   alamat: string;
   usersub: string;
@@ -197,12 +202,6 @@ export interface ReceiptInput extends OrderListInput {
   totalPPN: unknown;
   nilai_pembulatan: unknown;
   totalSum: unknown;
-  voucher1: string;
-  voucher2: string;
-  voucher3: string;
-  vnilai1: unknown;
-  vnilai2: unknown;
-  vnilai3: unknown;
   sisabayarvoucher: unknown;
   dibayar: unknown;
   mbayarnm: string;
