@@ -48,6 +48,17 @@ function readSubUser(req: ApiRequest, idusaha: number): SubUserInput {
   return { usernm, userpass, rights, tenantcd };
 }
 
+/** The named parameters of a sub-user's insert or update; only the password's hash is kept. */
+function subUserRow(accountId: number, s: SubUserInput) {
+  return {
+    account_id: accountId,
+    usernm: s.usernm,
+    passhash: hashPassword(s.userpass),
+    ...s.rights,
+    tenantcd: s.tenantcd,
+  };
+}
+
 export const user: ScriptModule = {
   script: 'user.php',
   seed(ctx: ServerContext) {
@@ -123,13 +134,7 @@ export const user: ScriptModule = {
           `INSERT INTO subuser (account_id, usernm, passhash, ${RIGHTS.join(', ')}, tenantcd)
            VALUES (@account_id, @usernm, @passhash, ${RIGHTS.map((r) => `@${r}`).join(', ')}, @tenantcd)`,
         )
-        .run({
-          account_id: caller.account.id,
-          usernm: s.usernm,
-          passhash: hashPassword(s.userpass),
-          ...s.rights,
-          tenantcd: s.tenantcd,
-        });
+        .run(subUserRow(caller.account.id, s));
       return ok('Data berhasil disimpan');
     },
 
@@ -142,13 +147,7 @@ export const user: ScriptModule = {
              tenantcd = @tenantcd
            WHERE account_id = @account_id AND usernm = @usernm`,
         )
-        .run({
-          account_id: caller.account.id,
-          usernm: s.usernm,
-          passhash: hashPassword(s.userpass),
-          ...s.rights,
-          tenantcd: s.tenantcd,
-        });
+        .run(subUserRow(caller.account.id, s));
       if (res.changes === 0) return refuse('User tidak ditemukan');
       return ok('Data berhasil disimpan');
     },
