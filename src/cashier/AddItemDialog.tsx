@@ -25,6 +25,37 @@ function Field({ label, children }: { label: string; children: React.ReactNode }
   );
 }
 
+/** One end of the rental period: its date, the typed time and the calendar button. */
+function PeriodEnd(p: {
+  which: 'mulai' | 'selesai';
+  date: Date;
+  time: string;
+  onTime: (t: string) => void;
+  onBlur: () => void;
+  onCalendar: () => void;
+}) {
+  return (
+    <>
+      <Text style={styles.text}>{fmtTanggal(p.date)}</Text>
+      <TextInput
+        style={[styles.input, styles.time]}
+        maxLength={5}
+        placeholder="HH:mm"
+        value={p.time}
+        onChangeText={p.onTime}
+        onBlur={p.onBlur}
+        aria-label={`Jam ${p.which}`}
+      />
+      <IconButton
+        source={calendar}
+        size={KOTAK_ICON * 0.55}
+        label={`Tanggal ${p.which}`}
+        onPress={p.onCalendar}
+      />
+    </>
+  );
+}
+
 export function AddItemDialog({ m, st }: { m: KasirModel; st: KasirState }) {
   const beda = String(st.total) !== String(st.totalkuliner);
   return (
@@ -48,38 +79,22 @@ export function AddItemDialog({ m, st }: { m: KasirModel; st: KasirState }) {
           </Field>
           <Field label="Jangka Waktu Sewa">
             <View style={styles.period}>
-              <Text style={styles.text}>{fmtTanggal(st.sewaawal)}</Text>
-              <TextInput
-                style={[styles.input, styles.time]}
-                maxLength={5}
-                placeholder="HH:mm"
-                value={st.sewaawaljam}
-                onChangeText={(t) => m.handleTimeAwal(t)}
+              <PeriodEnd
+                which="mulai"
+                date={st.sewaawal}
+                time={st.sewaawaljam}
+                onTime={(t) => m.handleTimeAwal(t)}
                 onBlur={() => m.handleBlurAwal()}
-                aria-label="Jam mulai"
-              />
-              <IconButton
-                source={calendar}
-                size={KOTAK_ICON * 0.55}
-                label="Tanggal mulai"
-                onPress={() => m.bukaTanggal(1)}
+                onCalendar={() => m.bukaTanggal(1)}
               />
               <Text style={styles.text}>s/d</Text>
-              <Text style={styles.text}>{fmtTanggal(st.sewaakhir)}</Text>
-              <TextInput
-                style={[styles.input, styles.time]}
-                maxLength={5}
-                placeholder="HH:mm"
-                value={st.sewaakhirjam}
-                onChangeText={(t) => m.handleTimeAkhir(t)}
+              <PeriodEnd
+                which="selesai"
+                date={st.sewaakhir}
+                time={st.sewaakhirjam}
+                onTime={(t) => m.handleTimeAkhir(t)}
                 onBlur={() => m.handleBlurAkhir()}
-                aria-label="Jam selesai"
-              />
-              <IconButton
-                source={calendar}
-                size={KOTAK_ICON * 0.55}
-                label="Tanggal selesai"
-                onPress={() => m.bukaTanggal(2)}
+                onCalendar={() => m.bukaTanggal(2)}
               />
             </View>
           </Field>
