@@ -1,10 +1,11 @@
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { fNumber, toNumber } from '../common/fNumber';
 import { FONT_FAMILY, HURUF_KECIL, HURUF_SEDANG, KOTAK_ICON, WINDOW } from '../common/fonts';
-import { BACK_BUTTON_A, BACK_BUTTON_B, BACK_INPUT_A, ThemeColors } from '../common/theme';
+import { BACK_BUTTON_A, BACK_BUTTON_B, ThemeColors } from '../common/theme';
 import { DatePicker } from '../ui/DatePicker';
 import { IconButton } from '../ui/IconButton';
 import { ModalFrame } from '../ui/ModalFrame';
+import { DIALOG_STYLES } from './dialogStyles';
 import calendar from './img/calendar.png';
 import checkbox from './img/checkbox.png';
 import emptybox from './img/emptybox.png';
@@ -210,30 +211,18 @@ export function AddItemDialog({ m, st }: { m: KasirModel; st: KasirState }) {
 }
 
 const styles = StyleSheet.create({
+  ...DIALOG_STYLES,
   field: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   label: { width: '36%', fontFamily: FONT_FAMILY, fontSize: HURUF_KECIL, color: '#333333' },
   value: { flex: 1 },
-  text: { fontFamily: FONT_FAMILY, fontSize: HURUF_KECIL, color: '#000000' },
   bold: { fontWeight: '700', fontSize: HURUF_SEDANG },
-  input: {
-    backgroundColor: BACK_INPUT_A,
-    borderWidth: 1,
-    borderColor: '#c9ccd1',
-    borderRadius: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 6,
-    fontFamily: FONT_FAMILY,
-    fontSize: HURUF_KECIL,
-  },
   period: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 4 },
   time: { width: 64 },
   options: { marginTop: 4, marginBottom: 8 },
   optRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, paddingHorizontal: 4 },
-  head: { color: '#ffffff', fontFamily: FONT_FAMILY, fontSize: HURUF_KECIL, fontWeight: '700' },
   optName: { flex: 1 },
   optNum: { width: '17%', textAlign: 'right', paddingRight: 6 },
   optBox: { width: 34, alignItems: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
   btn: { paddingHorizontal: 22, paddingVertical: 10, borderRadius: 6 },
-  btnText: { fontFamily: FONT_FAMILY, fontSize: HURUF_KECIL, fontWeight: '700', color: '#000000' },
 });

@@ -1,9 +1,10 @@
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { fNumber } from '../common/fNumber';
-import { FONT_FAMILY, HURUF_KECIL, HURUF_SEDANG, KOTAK_ICON, WINDOW } from '../common/fonts';
-import { BACK_BUTTON_A, BACK_BUTTON_B, BACK_INPUT_A, ThemeColors } from '../common/theme';
+import { FONT_FAMILY, HURUF_SEDANG, KOTAK_ICON, WINDOW } from '../common/fonts';
+import { BACK_BUTTON_A, BACK_BUTTON_B, ThemeColors } from '../common/theme';
 import { IconButton } from '../ui/IconButton';
 import { ModalFrame } from '../ui/ModalFrame';
+import { DIALOG_STYLES } from './dialogStyles';
 import exit from './img/exit.png';
 import type { KasirModel, KasirState } from './kasir';
 
@@ -141,17 +142,8 @@ export function RemoveLineDialog({ m, st }: { m: KasirModel; st: KasirState }) {
 }
 
 const styles = StyleSheet.create({
+  ...DIALOG_STYLES,
   bar: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 8 },
-  input: {
-    backgroundColor: BACK_INPUT_A,
-    borderWidth: 1,
-    borderColor: '#c9ccd1',
-    borderRadius: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 6,
-    fontFamily: FONT_FAMILY,
-    fontSize: HURUF_KECIL,
-  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -160,8 +152,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#c0c0c0',
   },
-  head: { color: '#ffffff', fontFamily: FONT_FAMILY, fontSize: HURUF_KECIL, fontWeight: '700' },
-  text: { fontFamily: FONT_FAMILY, fontSize: HURUF_KECIL, color: '#000000' },
   red: { color: '#d9342b', fontWeight: '700' },
   kode: { width: '14%' },
   nama: { flex: 1, paddingHorizontal: 4 },
@@ -169,7 +159,6 @@ const styles = StyleSheet.create({
   telp: { width: '16%' },
   pick: { width: 64, alignItems: 'center' },
   btn: { paddingHorizontal: 14, paddingVertical: 7, borderRadius: 5, alignItems: 'center' },
-  btnText: { fontFamily: FONT_FAMILY, fontSize: HURUF_KECIL, fontWeight: '700', color: '#000000' },
   end: { alignSelf: 'flex-end', marginTop: 10 },
   title: { fontFamily: FONT_FAMILY, fontSize: HURUF_SEDANG },
 });
