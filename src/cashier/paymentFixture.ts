@@ -3,6 +3,7 @@ import { LINEPROMO_KEYS, type LinePromoKey, RECEIPT_WIDTH_DEFAULTS } from '../co
 import type { FakeServices } from '../testing/fakeServices';
 import { initialPayment, type PaymentState } from './paymentDialog';
 import type { StrukLine } from './strukLine';
+import type { TenantPollState } from './tenantTicket';
 
 // A cashier state and host for the payment and printing tests.
 
@@ -84,6 +85,29 @@ export class PaymentHostModel extends ScreenModel<PaymentState> {
     super(initial);
   }
   update(p: Partial<PaymentState>) {
+    this.setState(p);
+  }
+}
+
+/** A host of the tenant ticket poller: the demo business, tenant T01 and a printer set. */
+export class TicketHostModel extends ScreenModel<TenantPollState> {
+  constructor(
+    readonly services: FakeServices,
+    p: Partial<TenantPollState> = {},
+  ) {
+    super({
+      us: 'demo@dorvika.id',
+      idusaha: '501',
+      tenantcd: 'T01',
+      macaddress: '66:22:01:00:00:01',
+      lebarkertas: '32',
+      usahanm: 'Dorvika Demo Cafe',
+      alamat: 'Jl. Melati No. 12',
+      autoPrintRunning: false,
+      ...p,
+    });
+  }
+  update(p: Partial<TenantPollState>) {
     this.setState(p);
   }
 }

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { inProcessServer } from '../../server/testing';
-import { ScreenModel } from '../common/model';
 import { fakeServices, flush } from '../testing/fakeServices';
 import { KasirPayment } from './paymentDialog';
-import { line, NOW, PaymentHostModel, paymentState } from './paymentFixture';
-import { type TenantPollState, TenantTicketPoller } from './tenantTicket';
+import { line, NOW, PaymentHostModel, paymentState, TicketHostModel } from './paymentFixture';
+import { TenantTicketPoller } from './tenantTicket';
 
 // The payment flow against the stand-in server with the demo business.
 
@@ -16,24 +15,6 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
-
-class TicketHost extends ScreenModel<TenantPollState> {
-  constructor(readonly services: ReturnType<typeof fakeServices>) {
-    super({
-      us: 'demo@dorvika.id',
-      idusaha: '501',
-      tenantcd: 'T01',
-      macaddress: '66:22:01:00:00:01',
-      lebarkertas: '32',
-      usahanm: 'Dorvika Demo Cafe',
-      alamat: 'Jl. Melati No. 12, Bandung',
-      autoPrintRunning: false,
-    });
-  }
-  update(p: Partial<TenantPollState>) {
-    this.setState(p);
-  }
-}
 
 describe('a sale against the stand-in server', () => {
   it('is saved, printed, stored for reprint, and its tenant ticket printed and marked once', async () => {
@@ -76,7 +57,7 @@ describe('a sale against the stand-in server', () => {
     expect(stored).toEqual({ cetak: s.printer.texts[0], total: 69000, vnilai1: 10000 });
     expect(s.printer.texts[0]).toContain('Kembali Rp');
 
-    const tickets = new TenantTicketPoller(new TicketHost(s));
+    const tickets = new TenantTicketPoller(new TicketHostModel(s, { alamat: 'Jl. Melati No. 12, Bandung' }));
     await tickets.checkNewStrukForTenant();
     expect(s.printer.texts).toHaveLength(2);
     expect(s.printer.texts[1]).toContain(`No: ${id}`);

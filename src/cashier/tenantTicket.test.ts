@@ -1,13 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ScreenModel } from '../common/model';
-import { type FakeServices, fakeServices, flush, okReply, type SentRequest } from '../testing/fakeServices';
-import {
-  buildCetakanTenant,
-  readTenantStruk,
-  type TenantPollState,
-  type TenantStruk,
-  TenantTicketPoller,
-} from './tenantTicket';
+import { fakeServices, flush, okReply, type SentRequest } from '../testing/fakeServices';
+import { TicketHostModel } from './paymentFixture';
+import { buildCetakanTenant, readTenantStruk, type TenantStruk, TenantTicketPoller } from './tenantTicket';
 
 const ticket = (p: Partial<TenantStruk> = {}): TenantStruk => ({
   status: 'OK',
@@ -76,27 +70,9 @@ describe('tenant ticket text', () => {
   });
 });
 
-class Host extends ScreenModel<TenantPollState> {
-  constructor(readonly services: FakeServices) {
-    super({
-      us: 'demo@dorvika.id',
-      idusaha: '501',
-      tenantcd: 'T01',
-      macaddress: '66:22:01:00:00:01',
-      lebarkertas: '32',
-      usahanm: 'Dorvika Demo Cafe',
-      alamat: 'Jl. Melati 12',
-      autoPrintRunning: false,
-    });
-  }
-  update(p: Partial<TenantPollState>) {
-    this.setState(p);
-  }
-}
-
 function setup(handler: (r: SentRequest) => unknown) {
   const s = fakeServices({ handler });
-  const host = new Host(s);
+  const host = new TicketHostModel(s, { alamat: 'Jl. Melati 12' });
   return { s, host, poller: new TenantTicketPoller(host) };
 }
 
