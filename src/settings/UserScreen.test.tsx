@@ -3,20 +3,12 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 import { ServicesContext } from '../common/services';
 import { fakeServices, flush, okReply } from '../testing/fakeServices';
+import { subUser } from './settingsFixture';
 import { UserScreen } from './UserScreen';
 
 afterEach(cleanup);
 
-const SUB = {
-  usernm: 'KASIR1',
-  master: 'N',
-  stok: 'N',
-  kasir: 'Y',
-  keuangan: 'N',
-  laporan: 'N',
-  setting: 'y',
-  tenantcd: '',
-};
+const SUB = subUser({ setting: 'y' });
 
 function mount(answerRecord: { current: ((v: unknown) => void) | null }) {
   const s = fakeServices({

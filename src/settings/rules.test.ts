@@ -9,6 +9,7 @@ import {
   subUserCheck,
   widthMessages,
 } from './rules';
+import { subUser } from './settingsFixture';
 
 const TOTAL = (h: number) => `Lebar Total tidak boleh > ${h}`;
 const SUM = (n: number) => `Lebar Barang + Kuantiti + Satuan + Harga harus = ${n}`;
@@ -100,17 +101,7 @@ describe('password change checks, in order', () => {
 });
 
 describe('sub-user checks, in order', () => {
-  const ok: SubUserFields = {
-    usernm: 'KASIR2',
-    userpass: 'rahasia',
-    master: 'N',
-    stok: 'N',
-    kasir: 'Y',
-    keuangan: 'N',
-    laporan: 'N',
-    setting: 'N',
-    tenantcd: '',
-  };
+  const ok: SubUserFields = { ...subUser({ usernm: 'KASIR2' }), userpass: 'rahasia' };
   it.each([
     [{}, null],
     [{ master: 'y', kasir: 'n' }, null],

@@ -8,6 +8,7 @@ import {
   RawReply,
   type SentRequest,
 } from '../testing/fakeServices';
+import { subUser } from './settingsFixture';
 import { UserModel } from './user';
 
 const SIGNED_IN = { us: 'demo@dorvika.id', id: '1001', idusaha: '501' };
@@ -46,26 +47,8 @@ const RECORD = {
 };
 
 const SUBS = [
-  {
-    usernm: 'KASIR1',
-    master: 'N',
-    stok: 'N',
-    kasir: 'Y',
-    keuangan: 'N',
-    laporan: 'N',
-    setting: 'N',
-    tenantcd: '',
-  },
-  {
-    usernm: 'TENANT1',
-    master: 'N',
-    stok: 'Y',
-    kasir: 'N',
-    keuangan: 'N',
-    laporan: 'y',
-    setting: 'N',
-    tenantcd: 'T01',
-  },
+  subUser(),
+  subUser({ usernm: 'TENANT1', stok: 'Y', kasir: 'N', laporan: 'y', tenantcd: 'T01' }),
 ];
 
 type Handler = (req: SentRequest) => unknown;
