@@ -56,8 +56,8 @@ export interface UserState extends UsahaFields, ReceiptWidths, SubUserFields {
   edit: boolean;
 }
 
-/** The fields the business record fills in, in its order. */
-export const USAHA_RECORD_FIELDS = [
+/** The switches and texts of the business record, in its order; the update form sends them so too. */
+const USAHA_OPTIONS = [
   'diskonkasir',
   'sewa',
   'jasa1',
@@ -71,25 +71,15 @@ export const USAHA_RECORD_FIELDS = [
   'lebarkdbarang',
   'batalstruk',
   'passbatal',
-  ...LINEPROMO_KEYS,
 ] as const;
+
+/** The fields the business record fills in, in its order. */
+export const USAHA_RECORD_FIELDS = [...USAHA_OPTIONS, ...LINEPROMO_KEYS] as const;
 
 /** The update form after the identity, in the order the server reads it. */
 export const USAHA_FORM_FIELDS = [
   'ppn',
-  'diskonkasir',
-  'sewa',
-  'jasa1',
-  'preorder',
-  'kuliner',
-  'strukdetail',
-  'nomeja',
-  'persenhargajual',
-  'lebarbarcode',
-  'lebarvoucher',
-  'lebarkdbarang',
-  'batalstruk',
-  'passbatal',
+  ...USAHA_OPTIONS,
   'pembulatan',
   'hargaup',
   ...LINEPROMO_KEYS,
