@@ -1,31 +1,15 @@
 import { ScreenModel } from '../common/model';
 import { LINEPROMO_KEYS, type LinePromoKey, RECEIPT_WIDTH_DEFAULTS } from '../common/records';
 import type { FakeServices } from '../testing/fakeServices';
+import { line } from './lineFixture';
 import { initialPayment, type PaymentState } from './paymentDialog';
-import type { StrukLine } from './strukLine';
 import type { TenantPollState } from './tenantTicket';
 
 // A cashier state and host for the payment and printing tests.
 
 export const NOW = new Date(2026, 11, 26, 9, 30, 0);
 
-export const line = (p: Partial<StrukLine> = {}): StrukLine => ({
-  barangcd: 'B01',
-  barangnm: 'Kopi Susu',
-  hargajual: 25000,
-  kuantiti: 4,
-  total: 100000,
-  satuancd: 'GLS',
-  nilaimodal: 12000,
-  sewa: 'N',
-  tenantcd: '',
-  sewaket: '',
-  sewaawal: '2026-12-26 00:00',
-  sewaakhir: '2026-12-26 23:59',
-  sewastat: '',
-  diskondetail: 0,
-  ...p,
-});
+export { line };
 
 const NO_PROMO = Object.fromEntries(LINEPROMO_KEYS.map((k) => [k, ''])) as Record<LinePromoKey, string>;
 

@@ -1,26 +1,21 @@
+import { line as strukLine } from '../../../src/cashier/lineFixture';
 import { type BodySource, createStrukBody, hitungSisaBayar, hitungTotal } from '../../../src/cashier/payment';
 import type { StrukLine } from '../../../src/cashier/strukLine';
 
 // Sale bodies for the demo business (tax 11, service charge 5, cash rounded), for tests and benchmarks.
 
 export type Item = [code: string, name: string, qty: number, price: number, extra?: Partial<StrukLine>];
-const line = ([barangcd, barangnm, kuantiti, hargajual, extra]: Item): StrukLine => ({
-  barangcd,
-  barangnm,
-  hargajual,
-  kuantiti,
-  total: hargajual * kuantiti - (extra?.diskondetail ?? 0),
-  satuancd: 'PRS',
-  nilaimodal: 0,
-  sewa: 'N',
-  tenantcd: '',
-  sewaket: '',
-  sewaawal: '2026-12-26 00:00',
-  sewaakhir: '2026-12-26 23:59',
-  sewastat: '',
-  diskondetail: 0,
-  ...extra,
-});
+const line = ([barangcd, barangnm, kuantiti, hargajual, extra]: Item): StrukLine =>
+  strukLine({
+    barangcd,
+    barangnm,
+    hargajual,
+    kuantiti,
+    total: hargajual * kuantiti - (extra?.diskondetail ?? 0),
+    satuancd: 'PRS',
+    nilaimodal: 0,
+    ...extra,
+  });
 
 /** A body as the cashier builds it, amounts computed by the cashier's own functions. */
 export function saleBody(items: Item[], p: Partial<BodySource> = {}) {
