@@ -31,7 +31,7 @@ test('owner signs in, uses the menu and signs out', async ({ page }) => {
 
   await menu.getByText('KELUAR', { exact: true }).click();
   await expect(page.getByText('Apakah Anda yakin ingin keluar dari aplikasi Dorvika POS?')).toBeVisible();
-  await page.getByRole('button', { name: 'YA' }).click();
+  await page.getByRole('button', { name: 'Ya', exact: true }).click();
   await expect(page.getByTestId('app-closed')).toBeVisible();
 
   // the next start leads to the login screen
@@ -43,6 +43,7 @@ test('a wrong password shows "Login salah" and returns to the start screen', asy
   await openApp(page);
   await page.getByPlaceholder('E-Mail').waitFor();
   await page.screenshot({ path: 'test-results/screens/login.png' });
+  await expect(page).toHaveTitle('Quilvane');
   await submitLogin(page, { ...OWNER, password: 'salah' });
   await expect(page.getByText('Login salah')).toBeVisible();
   await expect(page.getByTestId('splash')).toBeVisible();

@@ -109,6 +109,7 @@ describe('main frame', () => {
     ['an OK user record with a tenant code', okReply([{ tenantcd: 'T01' }]), 'T01'],
     ['an OK user record without one', okReply([{ tenantcd: '' }]), ''],
     ['a refused user record', notokReply('x'), ''],
+    ['an OK user record that carries no tenant code', okReply([{ usernm: 'KASIR1' }]), undefined],
     ['no answer', { nothing: true }, undefined],
   ])('%s sets the tenant code to %j', async (_, reply, tenantcd) => {
     const { m } = setup(SIGNED_IN, answering(okReply([USAHA]), reply));

@@ -160,7 +160,9 @@ export class MainModel extends ScreenModel<MainState> {
   async ambilUser(): Promise<void> {
     const row = firstRow(await this.client().get(userRecordEndpoint(this.state.id, this.state.usersub)));
     if (this.closed || !row) return;
-    this.setState({ tenantcd: isOk(row) ? text(row.tenantcd) : '' });
+    // An answer without a tenant code leaves the user counted as a tenant user.
+    if (!isOk(row)) this.setState({ tenantcd: '' });
+    else if (row.tenantcd !== undefined) this.setState({ tenantcd: text(row.tenantcd) });
   }
 
   /** The menu handler: a group code opens or closes its group, an entry code chooses its screen. */

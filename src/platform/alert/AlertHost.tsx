@@ -50,12 +50,5 @@ const styles = StyleSheet.create({
   message: { fontFamily: 'DM Sans', fontSize: 16, color: '#333333', marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { paddingHorizontal: 12, paddingVertical: 8, marginLeft: 8 },
-  // Drawn in capitals as on the tablet; the caption itself stays as given.
-  buttonText: {
-    fontFamily: 'DM Sans',
-    fontSize: 15,
-    fontWeight: '600',
-    color: '#00796B',
-    textTransform: 'uppercase',
-  },
+  buttonText: { fontFamily: 'DM Sans', fontSize: 15, fontWeight: '600', color: '#00796B' },
 });
