@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { fNumber } from '../common/fNumber';
 import {
   type BarangRow,
   type CatalogueFilter,
@@ -6,6 +7,7 @@ import {
   hargaTipe,
   nextMenuatas,
   prepareData,
+  toBarangRow,
 } from './catalogue';
 import { barangRow } from './catalogueFixture';
 
@@ -79,5 +81,22 @@ describe('price type and toolbar', () => {
     ['3', '13', '1'],
   ])('view button from %s with lebarbarcode %s goes to %s', (m, l, want) => {
     expect(nextMenuatas(m, l)).toBe(want);
+  });
+});
+
+describe('reading a product row', () => {
+  it.each([
+    ['a missing picture and stock', { gambar: undefined, qty: undefined }, { gambar: '', qty: '' }],
+    ['amounts sent as numbers', { qty: 5, hargajual: 12500.5 }, { qty: '5', hargajual: '12500.5' }],
+    ['null values', { qty: null, hargajual: null, barangnm: null }, { qty: '', hargajual: '', barangnm: '' }],
+    [
+      'amounts that are not numbers',
+      { qty: 'abc', hargajual: true, nilaimodal: '1,000' },
+      { qty: '', hargajual: '', nilaimodal: '' },
+    ],
+  ])('%s', (_, fields, expected) => {
+    const r = toBarangRow({ ...row(), ...fields });
+    expect(r).toMatchObject(expected);
+    for (const v of [r.qty, r.hargajual, r.nilaimodal]) expect(fNumber(v)).not.toMatch(/NaN|undefined/);
   });
 });

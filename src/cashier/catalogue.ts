@@ -1,4 +1,4 @@
-import { toNumber } from '../common/fNumber';
+import { readDecimal, toNumber } from '../common/fNumber';
 import { type Row, text } from '../common/reply';
 
 /** A product row of barang.php op kasir; every value is text, a missing one "". */
@@ -39,9 +39,15 @@ const FIELDS = [
   'gambar',
 ] as const satisfies readonly (keyof BarangRow)[];
 
+const NUMERIC = new Set<keyof BarangRow>(['qty', 'hargajual', 'nilaimodal']);
+
+/** A reply row as a product; an amount that is not a plain decimal is left empty, so it shows as 0. */
 export function toBarangRow(r: Row): BarangRow {
   const out = {} as BarangRow;
-  for (const f of FIELDS) out[f] = text(r[f]);
+  for (const f of FIELDS) {
+    const v = text(r[f]);
+    out[f] = NUMERIC.has(f) && Number.isNaN(readDecimal(v)) ? '' : v;
+  }
   return out;
 }
 

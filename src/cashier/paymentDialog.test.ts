@@ -125,6 +125,24 @@ describe('vouchers', () => {
   });
 });
 
+describe('odd voucher answers', () => {
+  it.each([
+    ['without a value', { nama: 'V', keterangan: '' }, 'V', 0],
+    ['with a value that is no number', { nama: 'V', nilai: 'abc' }, 'V', 'abc'],
+    ['with null values', { nama: null, nilai: null, keterangan: null }, '', null],
+  ])('a lookup answered %s counts 0 and the sale body keeps the slot', async (_, result, nama, nilai) => {
+    const { s, pay, st } = setup({}, (r) => (r.op === 'voucher' ? { data: { result } } : serverOk(r)));
+    pay.strukbayar();
+    pay.ubahVoucher(2, 'VC000001');
+    await flush();
+    expect([st().vnama2, st().vketerangan2, st().sisabayarvoucher]).toEqual([nama, '', 117000]);
+    pay.ubahDibayar('200000');
+    await pay.konfirmasistruk();
+    const body = JSON.parse(s.http.to('struk.php', 'create')[0].body);
+    expect(Object.hasOwn(body, 'vnilai2') && body.vnilai2).toEqual(nilai);
+  });
+});
+
 describe('confirming and saving', () => {
   it.each([
     [{ kode_harga: 'QRIS' }, 'Metode Pembayaran tidak sama dengan Tipe Harga QRIS!'],

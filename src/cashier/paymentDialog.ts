@@ -293,7 +293,8 @@ export class KasirPayment extends ScreenPrinter<PaymentState> {
     if (this.st[`voucher${slot}`] !== code) return;
     const patch = {
       [`vnama${slot}`]: text(info.nama),
-      [`vnilai${slot}`]: info.nilai,
+      // without a value the slot keeps its 0, so the sale body still carries the member
+      [`vnilai${slot}`]: info.nilai === undefined ? this.st[`vnilai${slot}`] : info.nilai,
       [`vketerangan${slot}`]: text(info.keterangan),
     } as Partial<PaymentState>;
     this.set({ ...patch, ...this.sisa(patch) });

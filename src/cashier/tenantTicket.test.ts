@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeServices, flush, okReply, type SentRequest } from '../testing/fakeServices';
+import {
+  fakeServices,
+  flush,
+  notokReply,
+  okReply,
+  RawReply,
+  type SentRequest,
+} from '../testing/fakeServices';
 import { TicketHostModel } from './paymentFixture';
 import { buildCetakanTenant, readTenantStruk, type TenantStruk, TenantTicketPoller } from './tenantTicket';
 
@@ -159,6 +166,30 @@ describe('tenant ticket check', () => {
     host.update({ macaddress: 'M' });
     await poller.checkNewStrukForTenant();
     expect([s.alert.shown.length, host.state.autoPrintRunning]).toEqual([0, false]);
+  });
+});
+
+describe('bad answers', () => {
+  it.each([
+    ['not JSON', new RawReply('<html>')],
+    ['no data', {}],
+    ['no result', { data: {} }],
+    ['a result that is no list', { data: { result: 'x' } }],
+  ])('an answer with %s is logged, and nothing is shown or printed', async (_, answer) => {
+    const { s, poller } = setup(() => answer);
+    await poller.checkNewStrukForTenant();
+    expect(console.error).toHaveBeenCalledWith('Tenant ticket check failed');
+    expect([s.alert.shown.length, s.printer.texts.length]).toEqual([0, 0]);
+  });
+
+  it.each([
+    ['refused', notokReply('Struk tidak ditemukan')],
+    ['not JSON', new RawReply('oops')],
+    ['without a row', { data: { result: [] } }],
+  ])('a mark that is %s is logged', async (_, answer) => {
+    const { poller } = setup(() => answer);
+    await poller.markStrukPrinted('1001');
+    expect(console.error).toHaveBeenCalledWith('Tenant ticket mark failed');
   });
 });
 

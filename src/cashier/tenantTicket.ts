@@ -1,5 +1,5 @@
 import { toNumber } from '../common/fNumber';
-import { resultRows, text } from '../common/reply';
+import { firstRow, isOk, listRows, text } from '../common/reply';
 import { FORM_TYPE, ServerClient } from '../common/request';
 import type { Services } from '../common/services';
 import { ensureBluetoothPermissions, failureName, thermalPrinter } from './printer';
@@ -103,8 +103,9 @@ export async function getNewStruk(
     scope: ['idusaha', who.idusaha],
     params: [['tenantcd', tenantcd]],
   });
-  if (!isObject(reply)) return null;
-  return (resultRows(reply) ?? []).map(readTenantStruk);
+  // An answer without a list of rows is unreadable, like no answer.
+  const rows = listRows(reply);
+  return rows ? rows.map(readTenantStruk) : null;
 }
 
 /** Tells the server a ticket was printed; the cashier declares the form type, the dashboard JSON. */
@@ -181,7 +182,7 @@ export class TenantTicketPoller {
 
   async markStrukPrinted(id: string, tenantcd = this.host.state.tenantcd): Promise<void> {
     const reply = await postMarkPrinted(this.s, this.host.state, tenantcd, id);
-    if (reply === undefined) console.error('Tenant ticket mark failed');
+    if (!isOk(firstRow(reply))) console.error('Tenant ticket mark failed');
   }
 
   tampilkanNotifikasiTenant(count: number, tenantcd = this.host.state.tenantcd): void {
