@@ -110,6 +110,7 @@ describe('main frame', () => {
     ['an OK user record without one', okReply([{ tenantcd: '' }]), ''],
     ['a refused user record', notokReply('x'), ''],
     ['an OK user record that carries no tenant code', okReply([{ usernm: 'KASIR1' }]), undefined],
+    ['an OK user record whose tenant code is null', okReply([{ tenantcd: null }]), undefined],
     ['no answer', { nothing: true }, undefined],
   ])('%s sets the tenant code to %j', async (_, reply, tenantcd) => {
     const { m } = setup(SIGNED_IN, answering(okReply([USAHA]), reply));

@@ -160,9 +160,10 @@ export class MainModel extends ScreenModel<MainState> {
   async ambilUser(): Promise<void> {
     const row = firstRow(await this.client().get(userRecordEndpoint(this.state.id, this.state.usersub)));
     if (this.closed || !row) return;
-    // An answer without a tenant code leaves the user counted as a tenant user.
+    // An answer without a tenant code (absent or null) leaves the user counted as a tenant user.
     if (!isOk(row)) this.setState({ tenantcd: '' });
-    else if (row.tenantcd !== undefined) this.setState({ tenantcd: text(row.tenantcd) });
+    else if (row.tenantcd !== undefined && row.tenantcd !== null)
+      this.setState({ tenantcd: text(row.tenantcd) });
   }
 
   /** The menu handler: a group code opens or closes its group, an entry code chooses its screen. */

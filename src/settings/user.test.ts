@@ -244,6 +244,21 @@ describe('business settings save', () => {
     expect(s.pesanLog).toEqual(['Data tidak valid']);
   });
 
+  it.each([
+    ['a refused save whose stored copies cannot be read back', notokReply('Data tidak valid'), 'get'],
+    ['an accepted save whose copies cannot be written', okReply([{ tstatus: 'Data tidak valid' }]), 'set'],
+  ] as const)("%s still tells the server's message and logs the failure", async (_n, reply, op) => {
+    const { s, m } = await opened({ ppn: '11' }, { 'usaha.php update': () => reply });
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    s.store.failOn = (o, key) => o === op && key === 'serv_charge';
+    await m.simpan1();
+    await flush();
+    expect(m.state.tstate).toBe('Data tidak valid');
+    expect(s.pesanLog).toEqual(['Data tidak valid']);
+    expect(logged).toHaveBeenCalled();
+    logged.mockRestore();
+  });
+
   it('no reply changes nothing', async () => {
     const { s, m } = await opened({}, { 'usaha.php update': () => new RawReply('oops') });
     m.setField('ppn', '20');

@@ -270,7 +270,8 @@ export class UserModel extends ScreenModel<UserState> {
         this.s.store.setItem(key, st[key]).catch((e) => console.error(`${key} could not be written`, e));
       }
     } else {
-      await this.hapusTextInput1();
+      // The refusal is still told when the stored copies cannot be read back.
+      await this.hapusTextInput1().catch((e) => console.error('the device copies could not be read', e));
     }
     this.tell(text(row.tstatus));
   }
