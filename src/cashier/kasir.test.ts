@@ -464,6 +464,29 @@ describe('add-item dialog and the sale', () => {
       ['O3', 27, 1000, 0],
     ]);
   });
+
+  it.each([
+    ['numbers instead of texts', { qty: 1, stokqty: 3, hargatotal: 5000 }, 'Y', 5000],
+    ['a stock that is no number', { qty: '1', stokqty: 'abc', hargatotal: '5000' }, 'N', 0],
+    ['null values', { qty: null, stokqty: null, hargatotal: null, barangnm: null }, 'N', 0],
+    ['a price that is no number, not stock-tracked', { stok: 'N', hargatotal: 'x' }, 'Y', 0],
+  ])(
+    'an add-on answered with %s is chosen only within its stock, and its price never shows NaN',
+    async (_, odd, pilihan, opsi) => {
+      const option = { barangcd: 'O1', barangnm: 'Keju', qty: '1', hargajual: '5000', stok: 'Y', ...odd };
+      const { m } = await opened(
+        handlerWith({
+          'usaha.php detail': () => okReply([{ ...USAHA, kuliner: 'Y' }]),
+          'barang.php tambahan': () => okReply([option]),
+        }),
+      );
+      m.tambahRow(m.state.data.find((r) => r.barangcd === 'B')!);
+      await flush();
+      m.checkTambahan('O1');
+      expect([m.state.tambahan[0].pilihan, m.state.totalkuliner]).toEqual([pilihan, 200 + opsi]);
+      expect(Object.values(m.state.tambahan[0])).not.toContain(undefined);
+    },
+  );
 });
 
 describe('derived shown stock', () => {

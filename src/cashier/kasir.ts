@@ -892,7 +892,8 @@ export class KasirModel extends ScreenModel<KasirState> {
       tambahan: s.tambahan.map((t) => {
         if (t.barangcd !== barangcd) return t;
         if (t.stok === 'N') return { ...t, pilihan: t.pilihan === 'Y' ? 'N' : 'Y' };
-        if (toNumber(t.qty) >= toNumber(t.stokqty)) return { ...t, pilihan: 'N' };
+        // an unreadable stock counts as too little
+        if (!(toNumber(t.qty) < toNumber(t.stokqty))) return { ...t, pilihan: 'N' };
         return { ...t, pilihan: t.pilihan === 'Y' ? 'N' : 'Y' };
       }),
     }));
