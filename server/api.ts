@@ -3,6 +3,9 @@ import { checkTicket } from './ticket';
 
 export type Row = Record<string, unknown>;
 
+/** A JSON object (not an array, not null). */
+export const isObject = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v);
+
 export interface Envelope {
   data: { result: Row[] } | Row[] | Row;
 }

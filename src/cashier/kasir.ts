@@ -10,7 +10,7 @@ import {
   type UsahaDetail,
   usahaDetailEndpoint,
 } from '../common/records';
-import { firstRow, isOk, listRows, type Row, resultRows, text } from '../common/reply';
+import { firstRow, isObject, isOk, listRows, type Row, resultRows, text } from '../common/reply';
 import { type Endpoint, type Param, postUsageLog, ServerClient } from '../common/request';
 import type { Services } from '../common/services';
 import {
@@ -333,8 +333,6 @@ const USAHA_SETTINGS = [
 ] as const;
 
 const SEMUA: DataListItem = { key: '', value: 'Semua' };
-
-const isObject = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The rental check answers one object in `data.result`; a list's row 0 is read the same way. */
 function objectResult(reply: unknown): Row | null {

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import type { LinePromoKey, ReceiptWidths, UsahaDetail } from '../common/records';
-import { firstRow, text } from '../common/reply';
+import { firstRow, isObject, text } from '../common/reply';
 import { ServerClient } from '../common/request';
 import {
   amount,
@@ -146,8 +146,6 @@ export function initialPayment(now: Date): PaymentFields {
 }
 
 export type Slot = 1 | 2 | 3;
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The receipt's inputs from the cashier state. */
 export function receiptInput(st: PaymentState, now: Date): ReceiptInput {

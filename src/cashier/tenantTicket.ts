@@ -1,5 +1,5 @@
 import { toNumber } from '../common/fNumber';
-import { firstRow, isOk, listRows, text } from '../common/reply';
+import { firstRow, isObject, isOk, listRows, text } from '../common/reply';
 import { FORM_TYPE, ServerClient } from '../common/request';
 import type { Services } from '../common/services';
 import { ensureBluetoothPermissions, failureName, thermalPrinter } from './printer';
@@ -22,9 +22,6 @@ export interface TenantStruk {
   tgl: string;
   details: TenantStrukDetail[];
 }
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** One reply row as a ticket: missing texts empty, a missing list no lines. */
 export function readTenantStruk(r: Record<string, unknown>): TenantStruk {

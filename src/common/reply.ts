@@ -2,7 +2,8 @@
 
 export type Row = Record<string, unknown>;
 
-const isObject = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v);
+/** A JSON object (not an array, not null). */
+export const isObject = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The rows of `data.result`, or null when the reply is not of that form or has no row 0. */
 export function resultRows(reply: unknown): Row[] | null {

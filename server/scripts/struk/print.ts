@@ -1,7 +1,4 @@
-import { type OpHandler, ok, refuse } from '../../api';
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+import { isObject, type OpHandler, ok, refuse } from '../../api';
 
 // A sale's receipt text, kept with the sale for reprint.
 export const printOps: Record<string, OpHandler> = {

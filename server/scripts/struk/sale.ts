@@ -1,13 +1,10 @@
 import dayjs from 'dayjs';
 import { hitungTotal } from '../../../src/cashier/payment';
-import { type ApiRequest, type Caller, type OpHandler, ok, refuse } from '../../api';
+import { type ApiRequest, type Caller, isObject, type OpHandler, ok, refuse } from '../../api';
 
 // Saving a sale: every amount is recomputed from the server's own prices and the lines; a body
 // that disagrees is refused. Numbering, stock, vouchers and tenant tickets change in one
 // transaction, so concurrent sales never share a number or lose a stock movement.
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** A plain number from a JSON number or a decimal text; NaN for anything else. */
 function num(v: unknown): number {

@@ -1,7 +1,4 @@
-import { type OpHandler, ok, type Row, refuse, reply } from '../../api';
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+import { isObject, type OpHandler, ok, type Row, refuse, reply } from '../../api';
 
 interface TicketRow {
   id: number;
