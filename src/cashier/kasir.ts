@@ -1168,6 +1168,8 @@ export class KasirModel extends ScreenModel<KasirState> {
       penambahan: '0',
       kode_harga: '',
       nilai_harga: '0',
+      // a cancelled sale is no repeat of a save that may have reached the server
+      kunci: '',
     });
     this.refreshStock();
   }

@@ -26,6 +26,8 @@ export interface KasirCache {
   idpelanggan: string;
   nmpelanggan: string;
   idharga: string;
+  /** The key of a save whose reply was not read. */
+  kunci: string;
 }
 
 export const KASIR_CACHE_FIELDS = [
@@ -48,6 +50,7 @@ export const KASIR_CACHE_FIELDS = [
   'idpelanggan',
   'nmpelanggan',
   'idharga',
+  'kunci',
 ] as const satisfies readonly (keyof KasirCache)[];
 
 export const emptyKasirCache = (): KasirCache => ({
@@ -70,6 +73,7 @@ export const emptyKasirCache = (): KasirCache => ({
   idpelanggan: '',
   nmpelanggan: '',
   idharga: '0',
+  kunci: '',
 });
 
 let cache: KasirCache = emptyKasirCache();

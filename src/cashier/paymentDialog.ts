@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import type { LinePromoKey, ReceiptWidths, UsahaDetail } from '../common/records';
 import { firstRow, isObject, text } from '../common/reply';
 import { ServerClient } from '../common/request';
+import { type KeySlot, sendKeyed } from '../common/requestKey';
 import {
   amount,
   createStrukBody,
@@ -65,6 +66,8 @@ export interface PaymentFields extends VoucherSlots {
   tglselesai: Date;
   nilaipreorder: { key: string; value: string }[];
   modalPreorderDate: boolean;
+  /** The working sale's key, made at its first save and kept while no reply to it was read. */
+  kunci: string;
 }
 
 /** The business record's fields the payment dialog and the receipts read. */
@@ -142,6 +145,7 @@ export function initialPayment(now: Date): PaymentFields {
     tglselesai: dayjs(now).add(1, 'day').toDate(),
     nilaipreorder: NILAI_PREORDER.map((x) => ({ ...x })),
     modalPreorderDate: false,
+    kunci: '',
   };
 }
 
@@ -175,6 +179,12 @@ export class KasirPayment extends ScreenPrinter<PaymentState> {
   constructor(protected readonly host: PaymentHost) {
     super(host);
   }
+
+  /** The sale key lives in the working sale, so it survives a screen switch with the sale. */
+  private readonly saleKey: KeySlot = {
+    get: () => this.st.kunci,
+    set: (kunci) => this.set({ kunci }),
+  };
 
   private get st(): PaymentState {
     return this.host.state;
@@ -371,14 +381,18 @@ export class KasirPayment extends ScreenPrinter<PaymentState> {
       }
       const st = this.st;
       const body = createStrukBody({ ...st, idorder, sisabayarvoucher: st.sisabayarvoucher ?? 0 });
-      const reply = await new ServerClient(this.s.request, st.us).postJson(
-        {
-          script: 'struk.php',
-          op: 'create',
-          scope: ['idusaha', st.idusaha],
-          params: [['usersub', st.usersub]],
-        },
-        JSON.stringify(body),
+      const client = new ServerClient(this.s.request, st.us);
+      const reply = await sendKeyed(this.saleKey, (kunci) =>
+        client.postJson(
+          {
+            script: 'struk.php',
+            op: 'create',
+            scope: ['idusaha', st.idusaha],
+            params: [['usersub', st.usersub]],
+          },
+          // after the sale's own members, so a server that does not know the key reads the same sale
+          JSON.stringify({ ...body, kunci }),
+        ),
       );
       const row = firstRow(reply);
       if (!row) return;

@@ -66,3 +66,50 @@ describe('a sale against the stand-in server', () => {
     expect(s.printer.texts).toHaveLength(2);
   });
 });
+
+describe('a sale whose reply was lost', () => {
+  it('is stored once when it is confirmed again, and printed once', async () => {
+    const { ctx, handler } = inProcessServer(() => NOW);
+    let lose = true;
+    const s = fakeServices({
+      now: NOW,
+      // the server stores the sale, but its reply never reaches the cashier
+      handler: async (r) => {
+        const reply = await handler(r);
+        if (r.op === 'create' && lose) {
+          lose = false;
+          throw new Error('connection reset');
+        }
+        return reply;
+      },
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const struk = [
+      line({ barangcd: 'MKN03', barangnm: 'Ayam Bakar Madu', hargajual: 30000, kuantiti: 2, total: 60000 }),
+    ];
+    const host = new PaymentHostModel(
+      s,
+      paymentState({ struk, totalSubSum: 60000, totalServCharge: 3000, totalPPN: 6930, totalSum: 69930 }),
+    );
+    const pay = new KasirPayment(host);
+    const stock = () => ctx.db.prepare("SELECT qty FROM barang WHERE barangcd = 'MKN03'").get();
+    const before = stock() as { qty: number };
+    for (let i = 0; i < 2; i++) {
+      pay.batal();
+      pay.strukbayar();
+      pay.ubahDibayar('70000');
+      await pay.konfirmasistruk();
+      await flush(40);
+    }
+    const sales = ctx.db.prepare('SELECT id FROM sale').all() as { id: number }[];
+    expect(sales).toHaveLength(1);
+    expect(stock()).toEqual({ qty: before.qty - 2 });
+    expect(s.pesanLog).toEqual([`Data sudah disimpan dengan No Struk ${sales[0].id}`]);
+    expect(s.printer.texts).toHaveLength(1);
+    const keys = s.http.to('struk.php', 'create').map((r) => JSON.parse(r.body).kunci);
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys[1]).toBe(keys[0]);
+    // the key went with the sale: the next sale is another write
+    expect(host.state.kunci).toBe('');
+  });
+});

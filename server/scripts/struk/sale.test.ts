@@ -171,6 +171,62 @@ describe('saving a sale', () => {
   });
 });
 
+describe('a sale sent again under its key', () => {
+  const KEY = 'a1b2c3d4e5f60718293a4b5c6d7e8f90';
+  const keyed = (items: Item[], p: Partial<BodySource> = {}, kunci: unknown = KEY) =>
+    JSON.stringify({ ...JSON.parse(saleBody(items, p)), kunci });
+  const count = (ctx: ReturnType<typeof server>['ctx'], table: string) =>
+    (ctx.db.prepare(`SELECT count(*) AS n FROM ${table}`).get() as { n: number }).n;
+
+  it('is stored once: the repeat answers the stored number, stock and voucher taken once', async () => {
+    const { ctx, call, qty } = server();
+    const body = keyed([AYAM, BAKSO], { voucher1: 'VC000002', vnilai1: 20000 });
+    const first = (await call('POST', 'create', { usersub: 'KASIR1' }, body)).data.result[0];
+    const again = (await call('POST', 'create', { usersub: 'KASIR1' }, body)).data.result[0];
+    expect(first.status).toBe('OK');
+    expect(again).toEqual({ status: 'OK', tstatus: 'Data sudah disimpan', id: first.id });
+    expect([count(ctx, 'sale'), count(ctx, 'sale_line'), count(ctx, 'tenant_ticket')]).toEqual([1, 2, 1]);
+    expect([qty('MKN03'), qty('T01B02')]).toEqual([10, 14]);
+    // the same lines under another key are another sale
+    const other = keyed([AYAM, BAKSO], {}, 'f'.repeat(32));
+    expect((await call('POST', 'create', { usersub: 'KASIR1' }, other)).data.result[0].id).not.toBe(first.id);
+  });
+
+  it.each([
+    ['another quantity', [['MKN03', 'Ayam Bakar Madu', 3, 30000]], {}],
+    ['another line', [AYAM, BAKSO, BAKSO], {}],
+    ['another method', [AYAM], { mbayarcd: 'QRIS' }],
+    ['another customer', [AYAM], { idpelanggan: 'C0001' }],
+    ['another amount paid', [AYAM], { dibayar: '100000' }],
+  ] as [string, Item[], Partial<BodySource>][])('refuses %s under a stored key', async (_n, items, p) => {
+    const { ctx, call, qty } = server();
+    const id = (await call('POST', 'create', { usersub: '' }, keyed([AYAM]))).data.result[0].id;
+    const row = (await call('POST', 'create', { usersub: '' }, keyed(items, p))).data.result[0];
+    expect(row).toEqual({ status: 'NOTOK', tstatus: `Penjualan ini sudah tersimpan dengan No Struk ${id}` });
+    expect([count(ctx, 'sale'), qty('MKN03')]).toEqual([1, 10]);
+  });
+
+  it('keeps no key of a refused sale, reads numbers and texts alike, and refuses a malformed key', async () => {
+    const { ctx, call } = server();
+    const short = keyed([AYAM], { dibayar: '1000' });
+    expect((await call('POST', 'create', { usersub: '' }, short)).data.result[0].tstatus).toBe(
+      'Jumlah dibayar kurang',
+    );
+    const body = JSON.parse(keyed([AYAM]));
+    const first = (await call('POST', 'create', { usersub: '' }, JSON.stringify(body))).data.result[0];
+    expect(first.status).toBe('OK');
+    const texts = { ...body, subtotal: String(body.subtotal), diskon: '0', vnilai1: 0 };
+    expect((await call('POST', 'create', { usersub: '' }, JSON.stringify(texts))).data.result[0].id).toBe(
+      first.id,
+    );
+    for (const kunci of ['abc', 42, 'z'.repeat(32)]) {
+      const row = (await call('POST', 'create', { usersub: '' }, keyed([AYAM], {}, kunci))).data.result[0];
+      expect(row.tstatus).toBe('Data tidak valid');
+    }
+    expect(count(ctx, 'sale')).toBe(1);
+  });
+});
+
 describe('stored receipt and tenant tickets', () => {
   it('stores the receipt text of a sale of the business only', async () => {
     const { ctx, call } = server();

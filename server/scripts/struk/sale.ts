@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { hitungTotal } from '../../../src/cashier/payment';
 import { type ApiRequest, type Caller, isObject, type OpHandler, ok, refuse } from '../../api';
+import { keyGuard, sameNumber } from '../../requestKey';
 
 // Saving a sale: every amount is recomputed from the server's own prices and the lines; a body
 // that disagrees is refused. Numbering, stock, vouchers and tenant tickets change in one
@@ -124,6 +125,37 @@ function readLines(body: Record<string, unknown>): Line[] {
   });
 }
 
+/** What makes two tries one sale: its lines, customer, method and amounts. */
+function saleContent(body: Record<string, unknown>) {
+  const lines = Array.isArray(body.struk) ? body.struk : [];
+  return {
+    struk: lines.map((l) =>
+      isObject(l)
+        ? [
+            str(l.barangcd),
+            ...[l.kuantiti, l.hargajual, l.diskondetail].map(sameNumber),
+            str(l.sewaawal),
+            str(l.sewaakhir),
+          ]
+        : null,
+    ),
+    idpelanggan: str(body.idpelanggan),
+    mbayarcd: str(body.mbayarcd),
+    preorder: str(body.preorder),
+    vouchers: [body.voucher1, body.voucher2, body.voucher3].map(str),
+    amounts: [
+      'dibayar',
+      'totalSum',
+      'totalppn',
+      'totalservcharge',
+      'nilai_pembulatan',
+      'subtotal',
+      'diskon',
+      'sisabayarvoucher',
+    ].map((k) => sameNumber(body[k])),
+  };
+}
+
 export const saleOps: Record<string, OpHandler> = {
   create(req) {
     const caller = req.caller('idusaha');
@@ -132,6 +164,10 @@ export const saleOps: Record<string, OpHandler> = {
     if (!isObject(body)) return refuse('Data tidak valid');
     const db = req.db;
     const idusaha = caller.idusaha;
+    // A repeat is answered before any check: the first try already spent its vouchers and stock.
+    const key = keyGuard(db, { kind: 'sale', idusaha, kunci: body.kunci, content: saleContent(body) });
+    const stored = key.repeat((id) => `Penjualan ini sudah tersimpan dengan No Struk ${id}`);
+    if (stored !== null) return ok('Data sudah disimpan', { id: stored });
     const usaha = db
       .prepare(
         'SELECT ppn, serv_charge, pembulatan, hargaup, diskonkasir, preorder, kuliner FROM usaha WHERE id = ?',
@@ -338,6 +374,7 @@ export const saleOps: Record<string, OpHandler> = {
       }
       const ticket = db.prepare('INSERT INTO tenant_ticket (idsale, idusaha, tenantcd) VALUES (?, ?, ?)');
       for (const tenantcd of tenants) ticket.run(id, idusaha, tenantcd);
+      key.keep(id);
       return id;
     });
     const id = save();

@@ -1,0 +1,54 @@
+import { firstRow } from './reply';
+
+// A write that moves money or stock carries a key made when it is first sent. While no reply was
+// read the same key goes again, so a server that stored the first try answers with what it stored
+// instead of storing the write twice.
+
+/** Where a piece of work keeps its key: "" while it has none. */
+export interface KeySlot {
+  get(): string;
+  set(kunci: string): void;
+}
+
+/** 32 hex digits from the platform's random source. */
+export function newRequestKey(): string {
+  const bytes = new Uint8Array(16);
+  crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** A slot held in memory. */
+export class RequestKey implements KeySlot {
+  constructor(private value = '') {}
+  get(): string {
+    return this.value;
+  }
+  set(kunci: string): void {
+    this.value = kunci;
+  }
+  /** The work was cancelled: the next send is another write. */
+  drop(): void {
+    this.value = '';
+  }
+}
+
+/**
+ * Sends one keyed write: the kept key, or a new one kept before the request leaves. Once a reply
+ * with a row 0 was read (stored or refused) the key is dropped; after a failed connection, a
+ * timeout or an unreadable reply it stays for the next try. Resolves to the reply as read.
+ */
+export async function sendKeyed(
+  slot: KeySlot,
+  send: (kunci: string) => Promise<unknown>,
+  makeKey: () => string = newRequestKey,
+): Promise<unknown> {
+  let kunci = slot.get();
+  if (kunci === '') {
+    kunci = makeKey();
+    slot.set(kunci);
+  }
+  const reply = await send(kunci);
+  // The work may have been cancelled, or given a new key, while the request ran.
+  if (firstRow(reply) !== null && slot.get() === kunci) slot.set('');
+  return reply;
+}
