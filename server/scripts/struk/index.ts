@@ -1,5 +1,7 @@
 import type { ScriptModule } from '../../api';
+import { batalOps, batalSchema } from './batal';
 import { printOps } from './print';
+import { rentalOps, rentalSchema } from './rental';
 import { saleOps } from './sale';
 import { sewaOps } from './sewa';
 import { tenantTicketOps } from './tenantTicket';
@@ -7,5 +9,6 @@ import { tenantTicketOps } from './tenantTicket';
 // struk.php is shared by several screens; each group of operations lives in its own file.
 export const struk: ScriptModule = {
   script: 'struk.php',
-  ops: { ...sewaOps, ...saleOps, ...printOps, ...tenantTicketOps },
+  schema: batalSchema + rentalSchema,
+  ops: { ...sewaOps, ...saleOps, ...printOps, ...tenantTicketOps, ...batalOps, ...rentalOps },
 };

@@ -1,0 +1,276 @@
+import dayjs from 'dayjs';
+import { type ApiRequest, listReply, type OpHandler, ok, type Row, refuse } from '../../api';
+import type { DB } from '../../db';
+import { SALE_CANCELLED } from '../saleTables';
+import { stockBack } from './stockBack';
+
+// Cancelling a direct-sale receipt takes two people: a cashier files the request with the business's
+// cancel password, the owner approves or rejects it. Only an approval changes the sale.
+
+export const batalSchema = `
+  CREATE TABLE IF NOT EXISTS sale_batal (
+    idsale INTEGER PRIMARY KEY REFERENCES sale(id),
+    idusaha INTEGER NOT NULL,
+    -- XN awaiting the owner, X approved, XX rejected
+    stat TEXT NOT NULL,
+    lunasket TEXT NOT NULL DEFAULT '',
+    lunasby TEXT NOT NULL DEFAULT '',
+    tglminta TEXT NOT NULL,
+    tglputus TEXT NOT NULL DEFAULT ''
+  );
+  CREATE INDEX IF NOT EXISTS sale_batal_stat ON sale_batal (idusaha, stat);
+`;
+
+const CAPTIONS: Record<string, string> = {
+  Y: 'Tidak Batal',
+  '1': 'Tidak Batal',
+  X: 'Batal',
+  XN: 'Menunggu Approval',
+  XX: 'Batal Ditolak',
+};
+const FILTERS: Record<string, readonly string[]> = {
+  '': ['Y', '1', 'X', 'XN', 'XX'],
+  N: ['Y', '1'],
+  X: ['X'],
+  XN: ['XN'],
+  XX: ['XX'],
+};
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+interface SaleRow {
+  id: number;
+  tgl: string;
+  total: number;
+  dibayar: number;
+  sisabayar: number;
+  keterangan: string;
+  stat: string | null;
+  lunasket: string | null;
+  lunasby: string | null;
+  tglminta: string | null;
+  tglputus: string | null;
+}
+
+const SALE_SELECT = `
+  SELECT s.id, s.tgl, s.total, s.dibayar, s.sisabayar, s.keterangan,
+         b.stat, b.lunasket, b.lunasby, b.tglminta, b.tglputus
+  FROM sale s LEFT JOIN sale_batal b ON b.idsale = s.id`;
+
+/** The days a receipt may still be cancelled: 0 that day only; none below 0 or when unreadable. */
+function windowDays(db: DB, idusaha: number): number | null {
+  const u = db.prepare('SELECT batalstruk FROM usaha WHERE id = ?').get(idusaha) as
+    | { batalstruk: string }
+    | undefined;
+  const t = (u?.batalstruk ?? '').trim();
+  if (!/^-?\d+$/.test(t)) return null;
+  const n = Number(t);
+  return n >= 0 ? n : null;
+}
+
+/** A receipt's status: the request's when one was filed, else "Y" inside the window, "1" after. */
+function statusOf(s: SaleRow, today: dayjs.Dayjs, days: number | null): string {
+  if (s.stat) return s.stat;
+  if (days === null) return '1';
+  const age = today.diff(dayjs(s.tgl.slice(0, 10)), 'day');
+  return age <= days ? 'Y' : '1';
+}
+
+function itemLines(db: DB, ids: number[]): Map<number, Row[]> {
+  const out = new Map<number, Row[]>();
+  if (ids.length === 0) return out;
+  const rows = db
+    .prepare(
+      `SELECT idsale, barangcd, barangnm, kuantiti, satuancd FROM sale_line
+       WHERE idsale IN (SELECT value FROM json_each(?)) ORDER BY idsale, lineno`,
+    )
+    .all(JSON.stringify(ids)) as {
+    idsale: number;
+    barangcd: string;
+    barangnm: string;
+    kuantiti: number;
+    satuancd: string;
+  }[];
+  for (const r of rows) {
+    const list = out.get(r.idsale) ?? [];
+    list.push({ barangcd: r.barangcd, barangnm: r.barangnm, qty: String(r.kuantiti), satuancd: r.satuancd });
+    out.set(r.idsale, list);
+  }
+  return out;
+}
+
+function receiptRows(
+  db: DB,
+  sales: SaleRow[],
+  today: dayjs.Dayjs,
+  days: number | null,
+  keep: readonly string[],
+) {
+  const chosen = sales
+    .map((s) => ({ s, flag: statusOf(s, today, days) }))
+    .filter((x) => keep.includes(x.flag));
+  const lines = itemLines(
+    db,
+    chosen.map((x) => x.s.id),
+  );
+  return chosen.map(({ s, flag }) => ({
+    iddok: String(s.id),
+    tgl: s.tgl,
+    ttotal: String(s.total),
+    tbayar: String(s.dibayar),
+    sisa: '0',
+    kembali: String(Math.max(0, s.dibayar - s.sisabayar)),
+    lunasflag: flag,
+    lunasflagket: CAPTIONS[flag],
+    // The decision's date for a decided request, the request's own while it waits.
+    tglselesai: (flag === 'X' || flag === 'XX' ? s.tglputus : s.tglminta) ?? '',
+    ket: s.keterangan,
+    lunasket: s.lunasket ?? '',
+    lunasby: s.lunasby ?? '',
+    detail: lines.get(s.id) ?? [],
+  }));
+}
+
+const now = (req: ApiRequest) => dayjs(req.ctx.now());
+const stamp = (req: ApiRequest) => now(req).format('YYYY-MM-DD HH:mm:ss');
+
+/** The receipt number of a form body, refused unless a whole number. */
+function iddokOf(req: ApiRequest): number {
+  const t = req.f('iddok');
+  if (!/^\d{1,15}$/.test(t)) return refuse('Struk tidak ditemukan');
+  return Number(t);
+}
+
+/** Refuses unless the receipt is a direct sale of the business with a request awaiting a decision. */
+function awaiting(req: ApiRequest, idusaha: number, id: number): void {
+  const row = req.db
+    .prepare(
+      `SELECT b.stat FROM sale s LEFT JOIN sale_batal b ON b.idsale = s.id
+       WHERE s.id = ? AND s.idusaha = ? AND s.preorder = 'N'`,
+    )
+    .get(id, idusaha) as { stat: string | null } | undefined;
+  if (!row) refuse('Struk tidak ditemukan');
+  else if (row.stat === null) refuse('Struk ini tidak diajukan untuk dibatalkan');
+  else if (row.stat !== 'XN') refuse('Pengajuan batal struk ini sudah diputuskan');
+}
+
+/** Sets a waiting request's decision; false when another decision came first. */
+function decide(req: ApiRequest, id: number, stat: 'X' | 'XX'): boolean {
+  return (
+    req.db
+      .prepare("UPDATE sale_batal SET stat = ?, tglputus = ? WHERE idsale = ? AND stat = 'XN'")
+      .run(stat, stamp(req), id).changes === 1
+  );
+}
+
+/** What an approved cancellation undoes: stock, rentals and vouchers. */
+function undoSale(db: DB, idusaha: number, id: number): void {
+  db.prepare('UPDATE sale SET status = ? WHERE id = ?').run(SALE_CANCELLED, id);
+  const lines = db
+    .prepare(
+      `SELECT l.lineno, l.barangcd, l.kuantiti, l.sewa, l.sewastat, b.stok FROM sale_line l
+       LEFT JOIN barang b ON b.idusaha = ? AND b.barangcd = l.barangcd
+       WHERE l.idsale = ? ORDER BY l.lineno`,
+    )
+    .all(idusaha, id) as {
+    lineno: number;
+    barangcd: string;
+    kuantiti: number;
+    sewa: string;
+    sewastat: string;
+    stok: string | null;
+  }[];
+  const close = db.prepare("UPDATE sale_line SET sewastat = 'BATAL' WHERE idsale = ? AND lineno = ?");
+  for (const l of lines) {
+    const rental = l.sewa === 'Y';
+    // Rented goods already returned are in stock again.
+    if (l.stok === 'Y' && !(rental && l.sewastat !== 'OPEN')) {
+      stockBack(db, { idusaha, barangcd: l.barangcd, qty: l.kuantiti, iddok: id });
+    }
+    if (rental && l.sewastat === 'OPEN') close.run(id, l.lineno);
+  }
+  db.prepare('UPDATE voucher SET idsale = NULL WHERE idusaha = ? AND idsale = ?').run(idusaha, id);
+}
+
+export const batalOps: Record<string, OpHandler> = {
+  pbatal(req) {
+    const caller = req.caller('idusaha');
+    const cari1 = req.q('cari1');
+    const cari2 = req.q('cari2');
+    if (!DAY.test(cari1) || !DAY.test(cari2)) return refuse('Tanggal tidak valid');
+    const keep = FILTERS[req.q('lunasflag')];
+    if (!keep) return refuse('Status tidak dikenal');
+    const sales = req.db
+      .prepare(
+        `${SALE_SELECT} WHERE s.idusaha = ? AND s.preorder = 'N' AND substr(s.tgl, 1, 10) BETWEEN ? AND ?
+         ORDER BY s.id`,
+      )
+      .all(caller.idusaha, cari1, cari2) as SaleRow[];
+    const today = now(req).startOf('day');
+    return listReply(receiptRows(req.db, sales, today, windowDays(req.db, caller.idusaha), keep));
+  },
+
+  abatal(req) {
+    const caller = req.caller('idusaha');
+    const id = iddokOf(req);
+    const db = req.db;
+    const sale = db
+      .prepare(`${SALE_SELECT} WHERE s.id = ? AND s.idusaha = ? AND s.preorder = 'N'`)
+      .get(id, caller.idusaha) as SaleRow | undefined;
+    if (!sale) return refuse('Struk tidak ditemukan');
+    const pass = db.prepare('SELECT passbatal FROM usaha WHERE id = ?').get(caller.idusaha) as {
+      passbatal: string;
+    };
+    if (!req.form().has('passbatal') || req.f('passbatal') !== pass.passbatal) {
+      return refuse('Password tidak sesuai!');
+    }
+    const flag = statusOf(sale, now(req).startOf('day'), windowDays(db, caller.idusaha));
+    if (flag === '1') return refuse('Sudah tidak bisa dibatalkan');
+    if (flag !== 'Y') return refuse('Pembatalan sudah diajukan');
+    const filed = db
+      .prepare(
+        `INSERT OR IGNORE INTO sale_batal (idsale, idusaha, stat, lunasket, lunasby, tglminta)
+         VALUES (?, ?, 'XN', ?, ?, ?)`,
+      )
+      .run(
+        id,
+        caller.idusaha,
+        req.f('lunasket').slice(0, 100),
+        req.f('lunasby').toUpperCase().slice(0, 10),
+        stamp(req),
+      );
+    if (filed.changes === 0) return refuse('Pembatalan sudah diajukan');
+    return ok('Pengajuan batal struk sudah dikirim');
+  },
+
+  appbatal(req) {
+    const caller = req.caller('idusaha');
+    const sales = req.db
+      .prepare(`${SALE_SELECT} WHERE s.idusaha = ? AND s.preorder = 'N' AND b.stat = 'XN' ORDER BY s.id`)
+      .all(caller.idusaha) as SaleRow[];
+    return listReply(
+      receiptRows(req.db, sales, now(req).startOf('day'), null, ['XN']),
+      'Tidak ada pengajuan batal struk',
+    );
+  },
+
+  setujubatal(req) {
+    const caller = req.caller('idusaha');
+    const id = iddokOf(req);
+    req.db.transaction(() => {
+      awaiting(req, caller.idusaha, id);
+      if (!decide(req, id, 'X')) refuse('Pengajuan batal struk ini sudah diputuskan');
+      undoSale(req.db, caller.idusaha, id);
+    })();
+    return ok('Struk sudah dibatalkan');
+  },
+
+  tolakbatal(req) {
+    const caller = req.caller('idusaha');
+    const id = iddokOf(req);
+    req.db.transaction(() => {
+      awaiting(req, caller.idusaha, id);
+      if (!decide(req, id, 'XX')) refuse('Pengajuan batal struk ini sudah diputuskan');
+    })();
+    return ok('Pengajuan batal struk ditolak');
+  },
+};
