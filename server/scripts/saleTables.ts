@@ -97,4 +97,4 @@ export const saleTables: ScriptModule = {
  * `sale.status` of a cancelled sale (a cancelled pre-order or an approved receipt cancellation):
  * it keeps its lines and number but leaves every sales figure, list and rental schedule.
  */
-export const SALE_CANCELLED = 'BATAL';
+export const SALE_CANCELLED = 'X';
