@@ -318,7 +318,7 @@ describe('printing after a sale', () => {
     t.pay.ubahDibayar('200000');
     await t.pay.konfirmasistruk();
     await flush();
-    expect(console.error).toHaveBeenCalledWith('Print failed (Error)');
+    expect(console.error).toHaveBeenCalledWith('problem : Error');
     expect(t.st().struk).toEqual([]);
   });
 

@@ -167,6 +167,7 @@ export function receiptInput(st: PaymentState, now: Date): ReceiptInput {
 export type OrderSave = () => Promise<{ ok: boolean; idorder?: unknown } | undefined>;
 
 export interface PaymentHost extends PrintHost<PaymentState> {
+  update(patch: Partial<PaymentState>): void;
   simpanorderbayar?: OrderSave;
   /** A saved sale's lines, before the working sale is cleared (the shown stock keeps them off). */
   afterSale?(lines: readonly StrukLine[]): void;
@@ -482,5 +483,22 @@ export class KasirPayment extends ScreenPrinter<PaymentState> {
   /** The print icon of the sale panel: the last receipt or bill again. */
   cetakUlang(): Promise<void> {
     return this.siapCetak();
+  }
+
+  /** Logo, pause, then `cetakan`; `closeDialog` false keeps the payment dialog as it is (the bill). */
+  override siapCetak(closeDialog = true): Promise<void> {
+    const close = closeDialog ? () => this.set({ strukbayar: false }) : undefined;
+    return this.cetakTeks(this.cetakan, { sebelumTeks: close });
+  }
+
+  /** Stores a sale's receipt text on the server for reprint; the reply's message goes to the console. */
+  async simpanStruk(id: string, cetak: string): Promise<void> {
+    const { us, idusaha } = this.st;
+    const reply = await new ServerClient(this.s.request, us).postJson(
+      { script: 'struk.php', op: 'cetak', scope: ['idusaha', idusaha] },
+      JSON.stringify({ id: String(id), cetak }),
+    );
+    const row = firstRow(reply);
+    if (row) console.log(text(row.tstatus));
   }
 }

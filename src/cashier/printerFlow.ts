@@ -1,5 +1,3 @@
-import { firstRow, text } from '../common/reply';
-import { ServerClient } from '../common/request';
 import type { Services } from '../common/services';
 import {
   checkImageExists,
@@ -11,24 +9,29 @@ import {
   thermalPrinter,
 } from './printer';
 
-// The cashier's print steps: logo, pause, text; the last print text and the stored receipt.
+// The print steps of a printing screen: logo check, logo, pause, text. Each screen makes its own
+// instance, so the last text, the logo address and the logo flag are never shared between screens.
 
 export interface PrintState {
-  us: string;
   idusaha: string;
   macaddress: string;
-  strukbayar: boolean;
 }
 
 export interface PrintHost<S extends PrintState = PrintState> {
   readonly services: Services;
   readonly state: S;
-  update(patch: Partial<S>): void;
+}
+
+export interface PrintOptions {
+  /** Ask the Bluetooth permissions first (default true; the pre-order receipt relies on those held). */
+  izin?: boolean;
+  /** Runs once the logo has been sent and again just before the text goes out. */
+  sebelumTeks?: () => void;
 }
 
 /** The printing values a screen keeps outside its displayed state, and its print steps. */
 export class ScreenPrinter<S extends PrintState = PrintState> {
-  /** The last sales receipt or bill built since the screen opened. */
+  /** The screen's last print text. */
   cetakan = '';
   imageUrl = '';
   imageExists = false;
@@ -40,10 +43,10 @@ export class ScreenPrinter<S extends PrintState = PrintState> {
   }
 
   /** The opening step: where the business logo is and whether the picture host has it. */
-  async cekLogo(): Promise<void> {
+  async cekLogo(check = (url: string) => checkImageExists(this.s.request.fetch, url)): Promise<void> {
     this.imageUrl = logoUrl(this.s, this.host.state.idusaha);
     this.imageExists = false;
-    this.imageExists = await checkImageExists(this.s.request.fetch, this.imageUrl);
+    this.imageExists = await check(this.imageUrl);
   }
 
   /** Prints the logo; the text is not used. */
@@ -51,35 +54,25 @@ export class ScreenPrinter<S extends PrintState = PrintState> {
     return printImage(this.s, this.host.state.macaddress, this.imageUrl, this.imageExists);
   }
 
-  /** Logo, pause, then the text; `closeDialog` false keeps the payment dialog as it is (the bill). */
-  async siapCetak(closeDialog = true): Promise<void> {
-    const payload = this.cetakan;
+  /** Logo (when found), the pause, then the text in one call; failures go to the console only. */
+  async cetakTeks(payload: string, opts: PrintOptions = {}): Promise<void> {
     if (!payload) return;
-    if (!(await ensureBluetoothPermissions(this.s))) return;
-    const close = () => {
-      if (closeDialog) this.host.update({ strukbayar: false } as Partial<S>);
-    };
+    if (opts.izin !== false && !(await ensureBluetoothPermissions(this.s))) return;
     try {
       if (this.imageExists) {
         await this.printContent(payload);
-        close();
+        opts.sebelumTeks?.();
         await delay(this.s);
       }
-      close();
+      opts.sebelumTeks?.();
       await thermalPrinter(this.s).printBluetooth({ payload });
     } catch (e) {
-      console.error(`Print failed (${failureName(e)})`);
+      console.error(`problem : ${failureName(e)}`);
     }
   }
 
-  /** Stores a sale's receipt text on the server for reprint; the reply's message goes to the console. */
-  async simpanStruk(id: string, cetak: string): Promise<void> {
-    const { us, idusaha } = this.host.state;
-    const reply = await new ServerClient(this.s.request, us).postJson(
-      { script: 'struk.php', op: 'cetak', scope: ['idusaha', idusaha] },
-      JSON.stringify({ id: String(id), cetak }),
-    );
-    const row = firstRow(reply);
-    if (row) console.log(text(row.tstatus));
+  /** Prints `cetakan`. */
+  siapCetak(): Promise<void> {
+    return this.cetakTeks(this.cetakan);
   }
 }

@@ -163,7 +163,7 @@ function decide(req: ApiRequest, id: number, stat: 'X' | 'XX'): boolean {
 }
 
 /** What an approved cancellation undoes: stock, rentals and vouchers. */
-function undoSale(db: DB, idusaha: number, id: number): void {
+export function undoSale(db: DB, idusaha: number, id: number): void {
   db.prepare('UPDATE sale SET status = ? WHERE id = ?').run(SALE_CANCELLED, id);
   const lines = db
     .prepare(

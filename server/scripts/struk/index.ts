@@ -1,7 +1,9 @@
 import type { ScriptModule } from '../../api';
 import { batalOps, batalSchema } from './batal';
+import { preorderOps, preorderSchema } from './preorder';
 import { printOps } from './print';
 import { rentalOps, rentalSchema } from './rental';
+import { reprintOps } from './reprint';
 import { saleOps } from './sale';
 import { sewaOps } from './sewa';
 import { tenantTicketOps } from './tenantTicket';
@@ -9,6 +11,15 @@ import { tenantTicketOps } from './tenantTicket';
 // struk.php is shared by several screens; each group of operations lives in its own file.
 export const struk: ScriptModule = {
   script: 'struk.php',
-  schema: batalSchema + rentalSchema,
-  ops: { ...sewaOps, ...saleOps, ...printOps, ...tenantTicketOps, ...batalOps, ...rentalOps },
+  schema: batalSchema + rentalSchema + preorderSchema,
+  ops: {
+    ...sewaOps,
+    ...saleOps,
+    ...printOps,
+    ...tenantTicketOps,
+    ...batalOps,
+    ...rentalOps,
+    ...reprintOps,
+    ...preorderOps,
+  },
 };

@@ -1,0 +1,48 @@
+import dayjs from 'dayjs';
+import { decToString, parseDec } from '../../../src/common/decimal';
+import { type ApiRequest, type Row, refuse } from '../../api';
+
+// Query pieces shared by the follow-up lists of struk.php.
+
+/** A query date that must be a real calendar day "YYYY-MM-DD". */
+export function dayParam(req: ApiRequest, name: string): string {
+  const v = req.q(name);
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(v) || dayjs(v).format('YYYY-MM-DD') !== v) {
+    return refuse('Tanggal tidak valid');
+  }
+  return v;
+}
+
+/**
+ * SQL condition on a sale alias: dated from the first day to the last, both whole days. The sale
+ * date is "YYYY-MM-DD HH:mm:ss", so the last day ends below "YYYY-MM-DD~".
+ */
+export const inDays = (alias: string) => `${alias}.tgl >= ? AND ${alias}.tgl < ? || '~'`;
+
+/** A stored amount as a plain decimal text ("97000", "12.5"), never in exponent form. */
+export function amountText(v: unknown): string {
+  const d = parseDec(v);
+  return d ? decToString(d) : '0';
+}
+
+/** The item lines of the given sales, by sale number, in their own order. */
+export function itemLinesOf(req: ApiRequest, ids: number[]): Map<number, Row[]> {
+  const out = new Map<number, Row[]>();
+  if (ids.length === 0) return out;
+  const stmt = req.db.prepare(
+    `SELECT idsale, barangcd, barangnm, kuantiti, satuancd FROM sale_line
+     WHERE idsale IN (SELECT value FROM json_each(?)) ORDER BY idsale, lineno`,
+  );
+  for (const l of stmt.all(JSON.stringify(ids)) as Row[]) {
+    const id = Number(l.idsale);
+    const list = out.get(id) ?? [];
+    if (list.length === 0) out.set(id, list);
+    list.push({
+      barangcd: l.barangcd,
+      barangnm: l.barangnm,
+      qty: amountText(l.kuantiti),
+      satuancd: l.satuancd,
+    });
+  }
+  return out;
+}
