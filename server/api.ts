@@ -1,4 +1,5 @@
 import type { DB } from './db';
+import type { NewColumn } from './migrate';
 import { checkTicket } from './ticket';
 
 export type Row = Record<string, unknown>;
@@ -142,6 +143,12 @@ export interface ScriptModule {
   /** Called when the script is addressed alone (login.php, upload_image.php). */
   bare?: OpHandler;
   ops?: Record<string, OpHandler>;
+  /** CREATE TABLE / INDEX IF NOT EXISTS statements; run at every start. */
   schema?: string;
+  /** Columns added to tables after their first version; added to an existing file when missing. */
+  columns?: readonly NewColumn[];
+  /** Demo rows of a fresh database. */
   seed?: (ctx: ServerContext) => void;
+  /** Further conversion of an existing database file, after its tables and columns are in place. */
+  upgrade?: (ctx: ServerContext) => void;
 }

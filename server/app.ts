@@ -6,6 +6,7 @@ import { parseTicketTable } from '../src/common/ticketTableDefault';
 import { ApiRequest, type Envelope, notok, Refusal, type ScriptModule, type ServerContext } from './api';
 import { cashierFiles } from './cashierFiles';
 import { type DB, isFresh, openDb } from './db';
+import { addMissingColumns } from './migrate';
 import { MODULES } from './scripts';
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -74,12 +75,30 @@ export function createContext(opts: AppOptions = {}): ServerContext {
   };
 }
 
-/** Creates the tables and the demo business on a fresh database; an existing one is kept. */
+/**
+ * Creates the tables and the demo business on a fresh database. An existing file keeps its rows
+ * and gains the tables, columns and conversions that came after it was made.
+ */
 export function prepareDatabase(ctx: ServerContext, modules: ScriptModule[] = MODULES) {
-  if (!isFresh(ctx.db)) return;
-  ctx.db.transaction(() => {
+  const fresh = isFresh(ctx.db);
+  const schemas = () => {
     for (const m of modules) if (m.schema) ctx.db.exec(m.schema);
-    for (const m of modules) m.seed?.(ctx);
+  };
+  const columns = () => {
+    for (const m of modules) if (m.columns) addMissingColumns(ctx.db, m.columns);
+  };
+  ctx.db.transaction(() => {
+    // columns first: an index of the schema may name a column an old table lacks
+    columns();
+    schemas();
+    columns();
+    if (fresh) {
+      for (const m of modules) m.seed?.(ctx);
+      return;
+    }
+    for (const m of modules) m.upgrade?.(ctx);
+    // a rebuilt table lost its indexes
+    schemas();
   })();
 }
 

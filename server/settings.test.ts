@@ -285,9 +285,9 @@ describe('usaha.php: business settings', () => {
     const ins = db.prepare(
       'INSERT OR REPLACE INTO barang (idusaha, barangcd, nilaimodal, hargajual) VALUES (?, ?, ?, ?)',
     );
-    ins.run(DEMO.idusaha, 'ZZ-A', 12345, 1);
-    ins.run(DEMO.idusaha, 'ZZ-B', 0, 7777);
-    ins.run(999, 'ZZ-C', 10000, 1);
+    ins.run(DEMO.idusaha, 'ZZ-A', '12345', '1');
+    ins.run(DEMO.idusaha, 'ZZ-B', '0', '7777');
+    ins.run(999, 'ZZ-C', '10000', '1');
     const r = row0(
       await s.get('usaha.php', 'uharga', [
         ['idusaha', String(DEMO.idusaha)],
@@ -298,12 +298,12 @@ describe('usaha.php: business settings', () => {
     const price = (idusaha: number, cd: string) =>
       (
         db.prepare('SELECT hargajual FROM barang WHERE idusaha = ? AND barangcd = ?').get(idusaha, cd) as {
-          hargajual: number;
+          hargajual: unknown;
         }
       ).hargajual;
-    expect(price(DEMO.idusaha, 'ZZ-A')).toBe(13600);
-    expect(price(DEMO.idusaha, 'ZZ-B')).toBe(7777);
-    expect(price(999, 'ZZ-C')).toBe(1);
+    expect(price(DEMO.idusaha, 'ZZ-A')).toBe('13600');
+    expect(price(DEMO.idusaha, 'ZZ-B')).toBe('7777');
+    expect(price(999, 'ZZ-C')).toBe('1');
 
     for (const [idusaha, persen, tstatus] of [
       ['777', '10', 'Akses ditolak'],

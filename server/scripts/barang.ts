@@ -1,14 +1,24 @@
-import { type ApiRequest, listReply, type Row, type ScriptModule, type ServerContext } from '../api';
+import { type ApiRequest, listReply, type Row, reply, type ScriptModule, type ServerContext } from '../api';
+import { columnType, type NewColumn, rebuildTable } from '../migrate';
 import { productPicture } from '../pictures';
+import { barangWrites } from './barangWrite';
 import { DEMO } from './core';
 
 // Products, their prices per customer level, their add-on options and their pictures.
 
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? String(v) : '0');
 
-/** The public address of a stored product picture, "" for none. */
-export const pictureUrl = (ctx: ServerContext, file: string) =>
-  file ? `${ctx.apiBase}uploads/barang/${encodeURIComponent(file)}` : '';
+/**
+ * The picture address as answered: a stored address unchanged; a bare file name (the demo rows)
+ * as its address under uploads/barang; "" for none.
+ */
+export const pictureUrl = (ctx: ServerContext, stored: string) =>
+  stored === '' || stored.includes('/')
+    ? stored
+    : `${ctx.apiBase}uploads/barang/${encodeURIComponent(stored)}`;
+
+/** A stored value as text: prices are TEXT, but a first-wave file may still hold numbers. */
+const txt = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** LIKE pattern of a text, its wildcards taken literally. */
 export const likeOf = (t: string) => `%${t.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
@@ -35,9 +45,9 @@ function kasir(req: ApiRequest) {
     rows.map((r) => ({
       ...r,
       qty: num(r.qty),
-      hargajual: num(r.hargajual),
-      nilaimodal: num(r.nilaimodal),
-      gambar: pictureUrl(req.ctx, String(r.gambar ?? '')),
+      hargajual: txt(r.hargajual),
+      nilaimodal: txt(r.nilaimodal),
+      gambar: pictureUrl(req.ctx, txt(r.gambar)),
     })),
   );
 }
@@ -58,9 +68,9 @@ function tambahan(req: ApiRequest) {
     rows.map((r) => ({
       ...r,
       qty: num(r.qty),
-      hargajual: num(r.hargajual),
+      hargajual: txt(r.hargajual),
       hargatotal: num(r.hargatotal),
-      nilaimodal: num(r.nilaimodal),
+      nilaimodal: txt(r.nilaimodal),
       stokqty: num(r.stokqty),
     })),
   );
@@ -165,8 +175,8 @@ export function insertBarang(ctx: ServerContext, idusaha: number, rows: Seed[], 
       ten,
       stok,
       qty,
-      modal,
-      harga,
+      String(modal),
+      String(harga),
       sewa,
       bc,
       file,
@@ -177,10 +187,9 @@ export function insertBarang(ctx: ServerContext, idusaha: number, rows: Seed[], 
   }
 }
 
-export const barang: ScriptModule = {
-  script: 'barang.php',
-  schema: `
-    CREATE TABLE barang (
+/** The product table in its current shape; `name` lets a rebuild create it under another name. */
+const barangTable = (name: string) => `
+    CREATE TABLE IF NOT EXISTS ${name} (
       idusaha INTEGER NOT NULL,
       barangcd TEXT NOT NULL,
       barangnm TEXT NOT NULL DEFAULT '',
@@ -189,25 +198,162 @@ export const barang: ScriptModule = {
       tenantcd TEXT NOT NULL DEFAULT '',
       stok TEXT NOT NULL DEFAULT 'Y',
       qty REAL NOT NULL DEFAULT 0,
-      nilaimodal REAL NOT NULL DEFAULT 0,
-      hargajual REAL NOT NULL DEFAULT 0,
+      -- prices are whole numbers of up to 20 digits, kept as written
+      nilaimodal TEXT NOT NULL DEFAULT '0',
+      hargajual TEXT NOT NULL DEFAULT '0',
+      hargabeli TEXT NOT NULL DEFAULT '0',
+      -- average value of one unit in stock; '' until purchases set it (the capital value stands in)
+      nilai TEXT NOT NULL DEFAULT '',
       sewa TEXT NOT NULL DEFAULT 'N',
       penjualan TEXT NOT NULL DEFAULT 'Y',
       aktif TEXT NOT NULL DEFAULT 'Y',
       barcode TEXT NOT NULL DEFAULT '',
-      -- file name of the picture under uploads/barang/, '' for none
+      -- the picture address as the client sent it; the demo rows hold a bare file name
       gambar TEXT NOT NULL DEFAULT '',
+      groupcd TEXT NOT NULL DEFAULT '',
+      indukbarangcd TEXT NOT NULL DEFAULT '',
+      indukkonversi TEXT NOT NULL DEFAULT '0',
+      createdby TEXT NOT NULL DEFAULT '', createddt TEXT NOT NULL DEFAULT '',
+      updatedby TEXT NOT NULL DEFAULT '', updateddt TEXT NOT NULL DEFAULT '',
       PRIMARY KEY (idusaha, barangcd)
-    );
-    CREATE INDEX barang_barcode ON barang (idusaha, barcode);
-    CREATE TABLE barang_harga (
+    );`;
+
+const text0 = (c: string) => ({ table: 'barang', column: c, definition: "TEXT NOT NULL DEFAULT ''" });
+
+/** What the first product table lacked. */
+const BARANG_COLUMNS: NewColumn[] = [
+  { table: 'barang', column: 'hargabeli', definition: "TEXT NOT NULL DEFAULT '0'" },
+  text0('nilai'),
+  text0('groupcd'),
+  text0('indukbarangcd'),
+  { table: 'barang', column: 'indukkonversi', definition: "TEXT NOT NULL DEFAULT '0'" },
+  text0('createdby'),
+  text0('createddt'),
+  text0('updatedby'),
+  text0('updateddt'),
+];
+
+/** Prices first kept as REAL become whole-number texts (a REAL cannot hold 20 digits). */
+function retypePrices(ctx: ServerContext) {
+  if (columnType(ctx.db, 'barang', 'hargajual') === 'TEXT') return;
+  const whole = (c: string) => `CAST(CAST(${c} AS INTEGER) AS TEXT)`;
+  rebuildTable(ctx.db, 'barang', barangTable('barang__new'), {
+    nilaimodal: whole('nilaimodal'),
+    hargajual: whole('hargajual'),
+    hargabeli: whole('hargabeli'),
+  });
+}
+
+/** The search of the list forms: code, name or barcode holds the text, wildcards taken literally. */
+const SEARCH = `(? = '' OR b.barangcd LIKE ? ESCAPE '\\' OR b.barangnm LIKE ? ESCAPE '\\'
+  OR b.barcode LIKE ? ESCAPE '\\')`;
+const searchArgs = (cari: string) => [cari, likeOf(cari), likeOf(cari), likeOf(cari)];
+/** A tenant code keeps that tenant's products; "" keeps all. */
+const TENANT = `(? = '' OR b.tenantcd = ?)`;
+
+/** Every field of the product, with the names of its unit, category and parent. */
+function mininormal(req: ApiRequest) {
+  const caller = req.caller('idusaha');
+  const cari = req.q('cari');
+  const tenantcd = req.q('tenantcd');
+  const rows = req.db
+    .prepare(
+      `SELECT b.barangcd, b.barangnm, b.satuancd, COALESCE(s.satuannm, '') AS satuannm,
+              b.kategoricd, COALESCE(k.kategorinm, '') AS kategorinm, b.stok, b.penjualan, b.sewa, b.aktif,
+              b.barcode, b.hargabeli, b.hargajual, b.nilaimodal, b.tenantcd, b.groupcd, b.indukbarangcd,
+              COALESCE(i.barangnm, '') AS indukbarangnm, b.indukkonversi, b.gambar,
+              b.createdby, b.createddt, b.updatedby, b.updateddt
+       FROM barang b
+       LEFT JOIN satuan s ON s.idusaha = b.idusaha AND s.satuancd = b.satuancd
+       LEFT JOIN kategori k ON k.idusaha = b.idusaha AND k.kategoricd = b.kategoricd
+       LEFT JOIN barang i ON i.idusaha = b.idusaha AND i.barangcd = b.indukbarangcd AND b.indukbarangcd <> ''
+       WHERE b.idusaha = ? AND ${SEARCH} AND ${TENANT}
+       ORDER BY b.barangcd`,
+    )
+    .all(caller.idusaha, ...searchArgs(cari), tenantcd, tenantcd) as Row[];
+  return listReply(
+    rows.map((r) => ({
+      ...r,
+      hargabeli: txt(r.hargabeli),
+      hargajual: txt(r.hargajual),
+      nilaimodal: txt(r.nilaimodal),
+      gambar: pictureUrl(req.ctx, txt(r.gambar)),
+    })),
+  );
+}
+
+const KATEGORI_JOIN = 'LEFT JOIN kategori k ON k.idusaha = b.idusaha AND k.kategoricd = b.kategoricd';
+
+/** The pickers' forms: code, name, category name, and what each picker further reads. */
+function picker(extra: string) {
+  return (req: ApiRequest) => {
+    const caller = req.caller('idusaha');
+    const cari = req.q('cari');
+    const tenantcd = req.q('tenantcd');
+    const rows = req.db
+      .prepare(
+        `SELECT b.barangcd, b.barangnm, COALESCE(k.kategorinm, '') AS kategorinm, b.satuancd${extra}
+         FROM barang b ${KATEGORI_JOIN}
+         WHERE b.idusaha = ? AND ${SEARCH} AND ${TENANT} ORDER BY b.barangcd`,
+      )
+      .all(caller.idusaha, ...searchArgs(cari), tenantcd, tenantcd) as Row[];
+    return listReply(rows.map((r) => ('nilai' in r ? { ...r, nilai: txt(r.nilai) } : r)));
+  };
+}
+
+/** The products that some product names as its parent. */
+function baranginduk(req: ApiRequest) {
+  const caller = req.caller('idusaha');
+  const rows = req.db
+    .prepare(
+      `SELECT b.barangcd, b.barangnm, b.satuancd, b.stok FROM barang b
+       WHERE b.idusaha = ? AND EXISTS (
+         SELECT 1 FROM barang c WHERE c.idusaha = b.idusaha AND c.indukbarangcd = b.barangcd)
+       ORDER BY b.barangcd`,
+    )
+    .all(caller.idusaha) as Row[];
+  return listReply(rows);
+}
+
+/** The children of one parent; none for an empty code. */
+function baranganak(req: ApiRequest) {
+  const caller = req.caller('idusaha');
+  const rows = req.db
+    .prepare(
+      `SELECT b.barangcd, b.barangnm, b.satuancd, b.stok, b.indukkonversi FROM barang b
+       WHERE b.idusaha = ? AND b.indukbarangcd <> '' AND b.indukbarangcd = ? ORDER BY b.barangcd`,
+    )
+    .all(caller.idusaha, req.q('barangcd').toUpperCase()) as Row[];
+  return listReply(rows);
+}
+
+/** The product pick list, taken as it comes: key the code, value the name. */
+function datalist(req: ApiRequest) {
+  const caller = req.caller('idusaha');
+  const cari = req.q('cari');
+  const tenantcd = req.q('tenantcd');
+  const rows = req.db
+    .prepare(
+      `SELECT b.barangcd AS key, b.barangnm AS value FROM barang b
+       WHERE b.idusaha = ? AND ${SEARCH} AND ${TENANT} ORDER BY b.barangcd`,
+    )
+    .all(caller.idusaha, ...searchArgs(cari), tenantcd, tenantcd) as Row[];
+  return reply(rows);
+}
+
+export const barang: ScriptModule = {
+  script: 'barang.php',
+  schema: `${barangTable('barang')}
+    CREATE INDEX IF NOT EXISTS barang_barcode ON barang (idusaha, barcode);
+    CREATE INDEX IF NOT EXISTS barang_induk ON barang (idusaha, indukbarangcd);
+    CREATE TABLE IF NOT EXISTS barang_harga (
       idusaha INTEGER NOT NULL,
       barangcd TEXT NOT NULL,
       idharga TEXT NOT NULL,
       hargajual REAL NOT NULL,
       PRIMARY KEY (idusaha, barangcd, idharga)
     );
-    CREATE TABLE barang_tambahan (
+    CREATE TABLE IF NOT EXISTS barang_tambahan (
       idusaha INTEGER NOT NULL,
       barangcd TEXT NOT NULL,
       tambahancd TEXT NOT NULL,
@@ -216,13 +362,22 @@ export const barang: ScriptModule = {
       urut INTEGER NOT NULL DEFAULT 0,
       PRIMARY KEY (idusaha, barangcd, tambahancd)
     );
-    CREATE TABLE barang_gambar (
+    CREATE TABLE IF NOT EXISTS barang_komponen (
+      idusaha INTEGER NOT NULL,
+      barangcd TEXT NOT NULL,
+      komponencd TEXT NOT NULL,
+      qty TEXT NOT NULL DEFAULT '1',
+      PRIMARY KEY (idusaha, barangcd, komponencd)
+    );
+    CREATE TABLE IF NOT EXISTS barang_gambar (
       nama TEXT PRIMARY KEY,
       idusaha INTEGER NOT NULL,
       barangcd TEXT NOT NULL,
       gambar BLOB NOT NULL
     );
   `,
+  columns: BARANG_COLUMNS,
+  upgrade: retypePrices,
   seed(ctx) {
     insertBarang(ctx, DEMO.idusaha, DEMO_BARANG);
     const harga = ctx.db.prepare(
@@ -236,5 +391,15 @@ export const barang: ScriptModule = {
       opsi.run(DEMO.idusaha, main, opt, qty, i);
     });
   },
-  ops: { kasir, tambahan },
+  ops: {
+    kasir,
+    tambahan,
+    mininormal,
+    '': picker(''),
+    mini: picker(`, COALESCE(NULLIF(b.nilai, ''), b.nilaimodal) AS nilai`),
+    baranginduk,
+    baranganak,
+    datalist,
+    ...barangWrites,
+  },
 };

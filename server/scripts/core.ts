@@ -18,14 +18,14 @@ export const DEMO = {
 export const core: ScriptModule = {
   script: '',
   schema: `
-    CREATE TABLE account (
+    CREATE TABLE IF NOT EXISTS account (
       id INTEGER PRIMARY KEY,
       email TEXT NOT NULL UNIQUE,
       passhash TEXT NOT NULL,
       master TEXT NOT NULL DEFAULT 'Y', stok TEXT NOT NULL DEFAULT 'Y', kasir TEXT NOT NULL DEFAULT 'Y',
       keuangan TEXT NOT NULL DEFAULT 'Y', laporan TEXT NOT NULL DEFAULT 'Y', setting TEXT NOT NULL DEFAULT 'Y'
     );
-    CREATE TABLE usaha (
+    CREATE TABLE IF NOT EXISTS usaha (
       id INTEGER PRIMARY KEY,
       account_id INTEGER NOT NULL UNIQUE REFERENCES account(id),
       usahanm TEXT NOT NULL DEFAULT '', alamat TEXT NOT NULL DEFAULT '',
@@ -42,13 +42,13 @@ export const core: ScriptModule = {
       linepromo07 TEXT NOT NULL DEFAULT '', linepromo08 TEXT NOT NULL DEFAULT '', linepromo09 TEXT NOT NULL DEFAULT '',
       linepromo10 TEXT NOT NULL DEFAULT ''
     );
-    CREATE TABLE tenant (
+    CREATE TABLE IF NOT EXISTS tenant (
       idusaha INTEGER NOT NULL REFERENCES usaha(id),
       tenantcd TEXT NOT NULL,
       tenantnm TEXT NOT NULL,
       PRIMARY KEY (idusaha, tenantcd)
     );
-    CREATE TABLE subuser (
+    CREATE TABLE IF NOT EXISTS subuser (
       account_id INTEGER NOT NULL REFERENCES account(id),
       usernm TEXT NOT NULL,
       passhash TEXT NOT NULL,
@@ -57,11 +57,11 @@ export const core: ScriptModule = {
       tenantcd TEXT NOT NULL DEFAULT '',
       PRIMARY KEY (account_id, usernm)
     );
-    CREATE TABLE usaha_logo (
+    CREATE TABLE IF NOT EXISTS usaha_logo (
       idusaha INTEGER PRIMARY KEY REFERENCES usaha(id),
       logo BLOB NOT NULL
     );
-    CREATE TABLE usage_log (
+    CREATE TABLE IF NOT EXISTS usage_log (
       id INTEGER PRIMARY KEY AUTOINCREMENT,
       account_id INTEGER NOT NULL,
       did TEXT NOT NULL,

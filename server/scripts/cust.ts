@@ -12,7 +12,7 @@ export const DEMO_CUST: [string, string, string, string, string][] = [
 export const cust: ScriptModule = {
   script: 'cust.php',
   schema: `
-    CREATE TABLE cust (
+    CREATE TABLE IF NOT EXISTS cust (
       idusaha INTEGER NOT NULL REFERENCES usaha(id),
       id TEXT NOT NULL,
       custnm TEXT NOT NULL,

@@ -2,11 +2,13 @@ import type { ScriptModule } from '../api';
 import { barang } from './barang';
 import { core } from './core';
 import { cust } from './cust';
+import { dist } from './dist';
 import { kategori } from './kategori';
 import { log } from './log';
 import { login } from './login';
 import { mbayar } from './mbayar';
 import { saleTables } from './saleTables';
+import { satuan } from './satuan';
 import { struk } from './struk';
 import { tenant } from './tenant';
 import { usaha } from './usaha';
@@ -20,8 +22,10 @@ export const MODULES: ScriptModule[] = [
   user,
   log,
   barang,
+  satuan,
   kategori,
   tenant,
+  dist,
   cust,
   mbayar,
   saleTables,

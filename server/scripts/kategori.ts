@@ -1,5 +1,5 @@
-import { listReply, type Row, reply, type ScriptModule } from '../api';
-import { likeOf } from './barang';
+import { masterScript } from '../masterTable';
+import { columnUse } from '../records';
 import { DEMO } from './core';
 
 export const DEMO_KATEGORI: [string, string][] = [
@@ -10,44 +10,34 @@ export const DEMO_KATEGORI: [string, string][] = [
   ['SWA', 'Sewa'],
 ];
 
-export const kategori: ScriptModule = {
-  script: 'kategori.php',
-  schema: `
-    CREATE TABLE kategori (
-      idusaha INTEGER NOT NULL REFERENCES usaha(id),
-      kategoricd TEXT NOT NULL,
-      kategorinm TEXT NOT NULL,
-      createdby TEXT NOT NULL DEFAULT '', createddt TEXT NOT NULL DEFAULT '',
-      updatedby TEXT NOT NULL DEFAULT '', updateddt TEXT NOT NULL DEFAULT '',
-      PRIMARY KEY (idusaha, kategoricd)
-    );
-  `,
-  seed(ctx) {
-    const ins = ctx.db.prepare(
-      'INSERT INTO kategori (idusaha, kategoricd, kategorinm, createdby, createddt) VALUES (?, ?, ?, ?, ?)',
-    );
-    for (const [cd, nm] of DEMO_KATEGORI) ins.run(DEMO.idusaha, cd, nm, 'DEMO', '2026-01-01 08:00:00');
+export const kategori = masterScript(
+  {
+    script: 'kategori.php',
+    table: 'kategori',
+    key: { name: 'kategoricd', caption: 'Kode', max: 5 },
+    fields: [{ name: 'kategorinm', caption: 'Kategori', max: 30, required: true }],
+    datalist: { key: 'kategoricd', value: 'kategorinm', order: 'rowid' },
+    order: 'kategoricd',
+    usedBy: [columnUse('barang', 'kategoricd')],
+    inUse: 'Kategori masih dipakai oleh barang',
+    incomplete: 'Kode dan Nama Kategori harus diisi',
   },
-  ops: {
-    datalist(req) {
-      const caller = req.caller('idusaha');
-      const rows = req.db
-        .prepare(
-          `SELECT kategoricd AS key, kategorinm AS value FROM kategori
-           WHERE idusaha = ? AND (? = '' OR kategorinm LIKE ? ESCAPE '\\') ORDER BY rowid`,
-        )
-        .all(caller.idusaha, req.q('cari'), likeOf(req.q('cari'))) as Row[];
-      return reply(rows);
-    },
-    ''(req) {
-      const caller = req.caller('idusaha');
-      const rows = req.db
-        .prepare(
-          `SELECT kategoricd, kategorinm, createdby, createddt, updatedby, updateddt FROM kategori
-           WHERE idusaha = ? AND (? = '' OR kategorinm LIKE ? ESCAPE '\\' OR kategoricd = ?) ORDER BY kategoricd`,
-        )
-        .all(caller.idusaha, req.q('cari'), likeOf(req.q('cari')), req.q('cari')) as Row[];
-      return listReply(rows);
+  {
+    schema: `
+      CREATE TABLE IF NOT EXISTS kategori (
+        idusaha INTEGER NOT NULL REFERENCES usaha(id),
+        kategoricd TEXT NOT NULL,
+        kategorinm TEXT NOT NULL,
+        createdby TEXT NOT NULL DEFAULT '', createddt TEXT NOT NULL DEFAULT '',
+        updatedby TEXT NOT NULL DEFAULT '', updateddt TEXT NOT NULL DEFAULT '',
+        PRIMARY KEY (idusaha, kategoricd)
+      );
+    `,
+    seed(ctx) {
+      const ins = ctx.db.prepare(
+        'INSERT INTO kategori (idusaha, kategoricd, kategorinm, createdby, createddt) VALUES (?, ?, ?, ?, ?)',
+      );
+      for (const [cd, nm] of DEMO_KATEGORI) ins.run(DEMO.idusaha, cd, nm, 'DEMO', '2026-01-01 08:00:00');
     },
   },
-};
+);

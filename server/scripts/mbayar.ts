@@ -4,7 +4,7 @@ import { DEMO } from './core';
 export const mbayar: ScriptModule = {
   script: 'mbayar.php',
   schema: `
-    CREATE TABLE kasbank (
+    CREATE TABLE IF NOT EXISTS kasbank (
       idusaha INTEGER NOT NULL REFERENCES usaha(id),
       bankcd TEXT NOT NULL,
       banknm TEXT NOT NULL,
@@ -12,7 +12,7 @@ export const mbayar: ScriptModule = {
       keterangan TEXT NOT NULL DEFAULT '',
       PRIMARY KEY (idusaha, bankcd)
     );
-    CREATE TABLE mbayar (
+    CREATE TABLE IF NOT EXISTS mbayar (
       idusaha INTEGER NOT NULL REFERENCES usaha(id),
       mbayarcd TEXT NOT NULL,
       mbayarnm TEXT NOT NULL,

@@ -5,7 +5,7 @@ import { DEMO } from './core';
 export const saleTables: ScriptModule = {
   script: '',
   schema: `
-    CREATE TABLE sale (
+    CREATE TABLE IF NOT EXISTS sale (
       id INTEGER PRIMARY KEY AUTOINCREMENT,
       idusaha INTEGER NOT NULL REFERENCES usaha(id),
       tgl TEXT NOT NULL,
@@ -40,8 +40,8 @@ export const saleTables: ScriptModule = {
       status TEXT NOT NULL DEFAULT 'OK',
       cetak TEXT NOT NULL DEFAULT ''
     );
-    CREATE INDEX sale_usaha ON sale (idusaha, tgl);
-    CREATE TABLE sale_line (
+    CREATE INDEX IF NOT EXISTS sale_usaha ON sale (idusaha, tgl);
+    CREATE TABLE IF NOT EXISTS sale_line (
       idsale INTEGER NOT NULL REFERENCES sale(id),
       lineno INTEGER NOT NULL,
       barangcd TEXT NOT NULL,
@@ -61,16 +61,16 @@ export const saleTables: ScriptModule = {
       diskondetail REAL NOT NULL DEFAULT 0,
       PRIMARY KEY (idsale, lineno)
     );
-    CREATE INDEX sale_line_rental ON sale_line (barangcd, sewastat);
-    CREATE TABLE tenant_ticket (
+    CREATE INDEX IF NOT EXISTS sale_line_rental ON sale_line (barangcd, sewastat);
+    CREATE TABLE IF NOT EXISTS tenant_ticket (
       idsale INTEGER NOT NULL REFERENCES sale(id),
       idusaha INTEGER NOT NULL,
       tenantcd TEXT NOT NULL,
       printed INTEGER NOT NULL DEFAULT 0,
       PRIMARY KEY (idsale, tenantcd)
     );
-    CREATE INDEX tenant_ticket_new ON tenant_ticket (idusaha, tenantcd, printed);
-    CREATE TABLE voucher (
+    CREATE INDEX IF NOT EXISTS tenant_ticket_new ON tenant_ticket (idusaha, tenantcd, printed);
+    CREATE TABLE IF NOT EXISTS voucher (
       idusaha INTEGER NOT NULL REFERENCES usaha(id),
       kode TEXT NOT NULL,
       nama TEXT NOT NULL,

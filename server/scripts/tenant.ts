@@ -1,19 +1,27 @@
-import { type Row, reply, type ScriptModule } from '../api';
-import { likeOf } from './barang';
+import { masterScript } from '../masterTable';
+import { columnUse } from '../records';
 
-// The tenant table and its demo rows belong to the core module; here are its lists.
-export const tenant: ScriptModule = {
-  script: 'tenant.php',
-  ops: {
-    datalist(req) {
-      const caller = req.caller('idusaha');
-      const rows = req.db
-        .prepare(
-          `SELECT tenantcd AS key, tenantnm AS value FROM tenant
-           WHERE idusaha = ? AND (? = '' OR tenantnm LIKE ? ESCAPE '\\') ORDER BY tenantcd`,
-        )
-        .all(caller.idusaha, req.q('cari'), likeOf(req.q('cari'))) as Row[];
-      return reply(rows);
-    },
+const audit = (column: string) => ({ table: 'tenant', column, definition: "TEXT NOT NULL DEFAULT ''" });
+
+// The tenant table and its demo rows belong to the core module (sub-users name tenants).
+export const tenant = masterScript(
+  {
+    script: 'tenant.php',
+    table: 'tenant',
+    key: { name: 'tenantcd', caption: 'Kode', max: 5 },
+    fields: [{ name: 'tenantnm', caption: 'Tenant', max: 30, required: true }],
+    datalist: { key: 'tenantcd', value: 'tenantnm' },
+    order: 'tenantcd',
+    usedBy: [
+      columnUse('barang', 'tenantcd'),
+      {
+        tables: ['subuser', 'usaha'],
+        sql: `SELECT 1 FROM subuser s JOIN usaha u ON u.account_id = s.account_id
+              WHERE u.id = ? AND s.tenantcd = ? LIMIT 1`,
+      },
+    ],
+    inUse: 'Tenant masih dipakai oleh barang atau sub pengguna',
+    incomplete: 'Data harus dilengkapi',
   },
-};
+  { columns: ['createdby', 'createddt', 'updatedby', 'updateddt'].map(audit) },
+);

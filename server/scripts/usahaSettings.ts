@@ -87,11 +87,13 @@ export const usahaSettingsOps: Record<string, OpHandler> = {
     const persen = Number(p);
     // Products without a cost keep their hand-typed price.
     const rows = req.db
-      .prepare('SELECT rowid AS rid, nilaimodal FROM barang WHERE idusaha = ? AND nilaimodal > 0')
+      .prepare(
+        'SELECT rowid AS rid, nilaimodal FROM barang WHERE idusaha = ? AND CAST(nilaimodal AS REAL) > 0',
+      )
       .all(caller.idusaha) as { rid: number; nilaimodal: number }[];
     const upd = req.db.prepare('UPDATE barang SET hargajual = ? WHERE rowid = ?');
     req.db.transaction(() => {
-      for (const r of rows) upd.run(hargaDariModal(Number(r.nilaimodal), persen), r.rid);
+      for (const r of rows) upd.run(String(hargaDariModal(Number(r.nilaimodal), persen)), r.rid);
     })();
     return ok(`Harga jual ${rows.length} barang berhasil diupdate`);
   },

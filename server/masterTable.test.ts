@@ -1,0 +1,259 @@
+import Database from 'better-sqlite3';
+import { describe, expect, it } from 'vitest';
+import { createContext, prepareDatabase } from './app';
+import { columnsOf, columnType } from './migrate';
+import { MODULES } from './scripts';
+import { businessServer, okRows, rowsOf } from './testing';
+
+type Pairs = [string, string][];
+const row0 = (r: unknown) => rowsOf(r)[0];
+
+describe('simple master scripts', () => {
+  it.each<[string, string, Pairs, string]>([
+    [
+      'satuan.php',
+      'create',
+      [
+        ['satuancd', ''],
+        ['satuannm', 'X'],
+      ],
+      'Data harus dilengkapi',
+    ],
+    [
+      'satuan.php',
+      'create',
+      [
+        ['satuancd', 'pcs'],
+        ['satuannm', 'X'],
+      ],
+      'Kode sudah ada',
+    ],
+    [
+      'satuan.php',
+      'create',
+      [
+        ['satuancd', 'ABCDEF'],
+        ['satuannm', 'X'],
+      ],
+      'Kode maksimal 5 karakter',
+    ],
+    [
+      'satuan.php',
+      'create',
+      [
+        ['satuancd', 'AB'],
+        ['satuannm', 'x'.repeat(31)],
+      ],
+      'Satuan maksimal 30 karakter',
+    ],
+    [
+      'satuan.php',
+      'update',
+      [
+        ['satuancd', 'NOPE'],
+        ['satuannm', 'X'],
+      ],
+      'Data tidak ditemukan',
+    ],
+    [
+      'kategori.php',
+      'create',
+      [
+        ['kategoricd', 'AB'],
+        ['kategorinm', ''],
+      ],
+      'Kode dan Nama Kategori harus diisi',
+    ],
+    [
+      'tenant.php',
+      'create',
+      [
+        ['tenantcd', 't01'],
+        ['tenantnm', 'X'],
+      ],
+      'Kode sudah ada',
+    ],
+    [
+      'dist.php',
+      'create',
+      [
+        ['distnm', 'A'],
+        ['distalamat', 'B'],
+        ['distpic', ''],
+        ['disttelp', '1'],
+      ],
+      'Data harus dilengkapi semua',
+    ],
+    [
+      'dist.php',
+      'create',
+      [
+        ['distnm', 'A'],
+        ['distalamat', 'B'],
+        ['distpic', 'C'],
+        ['disttelp', '1'.repeat(16)],
+      ],
+      'No Telepon maksimal 15 karakter',
+    ],
+    [
+      'dist.php',
+      'update',
+      [
+        ['id', '99'],
+        ['distnm', 'A'],
+        ['distalamat', 'B'],
+        ['distpic', 'C'],
+        ['disttelp', '1'],
+      ],
+      'Data tidak ditemukan',
+    ],
+  ])('%s %s %j is refused, nothing changed', async (script, op, fields, tstatus) => {
+    const s = businessServer();
+    const before = okRows(await s.get(script, '', [['cari', '']]));
+    expect(row0(await s.post(script, op, [...fields, ['usersub', '']]))).toMatchObject({
+      status: 'NOTOK',
+      tstatus,
+    });
+    expect(okRows(await s.get(script, '', [['cari', '']]))).toEqual(before);
+  });
+
+  it.each([
+    ['satuan.php', 'PCS', 'Satuan masih dipakai oleh barang'],
+    ['kategori.php', 'MKN', 'Kategori masih dipakai oleh barang'],
+    ['tenant.php', 'T02', 'Tenant masih dipakai oleh barang atau sub pengguna'],
+    ['satuan.php', 'NOPE', 'Data tidak ditemukan'],
+  ])('%s refuses deleting %s', async (script, key, tstatus) => {
+    const s = businessServer();
+    expect(row0(await s.del(script, key))).toMatchObject({ status: 'NOTOK', tstatus });
+  });
+
+  it('a tenant that only a sub-user names cannot be deleted either', async () => {
+    const s = businessServer();
+    await s.post('tenant.php', 'create', [
+      ['tenantcd', 'T03'],
+      ['tenantnm', 'Kopi'],
+      ['usersub', ''],
+    ]);
+    s.ctx.db.prepare("UPDATE subuser SET tenantcd = 'T03' WHERE usernm = 'KASIR1'").run();
+    expect(row0(await s.del('tenant.php', 'T03')).status).toBe('NOTOK');
+  });
+
+  it('creates, updates and deletes a unit with its audit fields, and lists it for the pickers', async () => {
+    const s = businessServer();
+    expect(
+      row0(
+        await s.post('satuan.php', 'create', [
+          ['satuancd', 'lsn'],
+          ['satuannm', 'Lusin'],
+          ['usersub', ''],
+        ]),
+      ).status,
+    ).toBe('OK');
+    expect(
+      row0(
+        await s.post('satuan.php', 'update', [
+          ['satuancd', 'LSN'],
+          ['satuannm', 'Lusinan'],
+          ['usersub', 'kasir1'],
+        ]),
+      ).tstatus,
+    ).toBe('Akses ditolak');
+    s.ctx.db.prepare("UPDATE subuser SET master = 'Y' WHERE usernm = 'KASIR1'").run();
+    expect(
+      row0(
+        await s.post('satuan.php', 'update', [
+          ['satuancd', 'LSN'],
+          ['satuannm', 'Lusinan'],
+          ['usersub', 'kasir1'],
+        ]),
+      ).status,
+    ).toBe('OK');
+    const lsn = okRows(await s.get('satuan.php', '', [['cari', '']])).find((r) => r.satuancd === 'LSN');
+    expect(lsn).toMatchObject({ satuannm: 'Lusinan', createdby: 'DEMO@DORVIKA.ID', updatedby: 'KASIR1' });
+    expect(rowsOf(await s.get('satuan.php', 'datalist', [['cari', '']]))).toContainEqual({
+      key: 'LSN',
+      value: 'Lusinan',
+    });
+    expect(row0(await s.del('satuan.php', 'LSN')).status).toBe('OK');
+    expect(okRows(await s.get('satuan.php', '', [['cari', '']])).some((r) => r.satuancd === 'LSN')).toBe(
+      false,
+    );
+  });
+
+  it('numbers distributors per business and answers the number of a new one', async () => {
+    const s = businessServer();
+    const fields: Pairs = [
+      ['distnm', 'PT Baru'],
+      ['distalamat', 'Jl. A'],
+      ['distpic', 'Ani'],
+      ['disttelp', '0812'],
+      ['usersub', ''],
+    ];
+    expect(row0(await s.post('dist.php', 'create', fields))).toMatchObject({ status: 'OK', id: '4' });
+    expect(
+      row0(
+        await s.post('dist.php', 'update', [
+          ['id', '4'],
+          ...fields.map(([k, v]): [string, string] => [k, k === 'distnm' ? 'PT Lama' : v]),
+        ]),
+      ).status,
+    ).toBe('OK');
+    const list = okRows(await s.get('dist.php', '', [['cari', '']]));
+    expect(list.at(-1)).toMatchObject({
+      id: '4',
+      distnm: 'PT Lama',
+      distalamat: 'Jl. A',
+      distpic: 'Ani',
+      disttelp: '0812',
+    });
+    expect(rowsOf(await s.get('dist.php', 'datalist', [['cari', '']])).at(-1)).toEqual({
+      key: '4',
+      value: 'PT Lama',
+    });
+    expect(row0(await s.del('dist.php', '4')).status).toBe('OK');
+  });
+});
+
+describe('an existing database file', () => {
+  it('gains the new tables and columns, keeps its rows, and its prices become exact texts', () => {
+    const db = new Database(':memory:');
+    // the first product and tenant tables, with a row each
+    db.exec(`
+      CREATE TABLE usaha (id INTEGER PRIMARY KEY, account_id INTEGER NOT NULL UNIQUE);
+      CREATE TABLE tenant (idusaha INTEGER NOT NULL, tenantcd TEXT NOT NULL, tenantnm TEXT NOT NULL,
+        PRIMARY KEY (idusaha, tenantcd));
+      CREATE TABLE barang (idusaha INTEGER NOT NULL, barangcd TEXT NOT NULL, barangnm TEXT NOT NULL DEFAULT '',
+        satuancd TEXT NOT NULL DEFAULT '', kategoricd TEXT NOT NULL DEFAULT '', tenantcd TEXT NOT NULL DEFAULT '',
+        stok TEXT NOT NULL DEFAULT 'Y', qty REAL NOT NULL DEFAULT 0, nilaimodal REAL NOT NULL DEFAULT 0,
+        hargajual REAL NOT NULL DEFAULT 0, sewa TEXT NOT NULL DEFAULT 'N', penjualan TEXT NOT NULL DEFAULT 'Y',
+        aktif TEXT NOT NULL DEFAULT 'Y', barcode TEXT NOT NULL DEFAULT '', gambar TEXT NOT NULL DEFAULT '',
+        PRIMARY KEY (idusaha, barangcd));
+      INSERT INTO usaha VALUES (7, 70);
+      INSERT INTO tenant VALUES (7, 'T1', 'Satu');
+      INSERT INTO barang (idusaha, barangcd, barangnm, satuancd, qty, nilaimodal, hargajual, gambar)
+        VALUES (7, 'A1', 'Apel', 'KG', 2.5, 12000, 25000, '7_A1.png');
+    `);
+    const ctx = createContext({ db });
+    prepareDatabase(ctx, MODULES);
+    prepareDatabase(ctx, MODULES); // a second start changes nothing further
+
+    expect(columnType(db, 'barang', 'hargajual')).toBe('TEXT');
+    expect(columnsOf(db, 'tenant').map((c) => c.name)).toEqual(
+      expect.arrayContaining(['createdby', 'createddt', 'updatedby', 'updateddt']),
+    );
+    expect(db.prepare('SELECT * FROM barang').get()).toMatchObject({
+      barangcd: 'A1',
+      qty: 2.5,
+      nilaimodal: '12000',
+      hargajual: '25000',
+      hargabeli: '0',
+      indukkonversi: '0',
+      gambar: '7_A1.png',
+    });
+    // a unit the products name is kept as a unit, so those products can be saved again
+    expect(db.prepare('SELECT satuancd FROM satuan WHERE idusaha = 7').all()).toEqual([{ satuancd: 'KG' }]);
+    expect(db.prepare("SELECT name FROM sqlite_master WHERE name = 'barang_barcode'").get()).toBeTruthy();
+    // no demo business is seeded into a kept file
+    expect(db.prepare('SELECT count(*) AS n FROM dist').get()).toEqual({ n: 0 });
+  });
+});
