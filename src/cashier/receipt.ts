@@ -45,7 +45,7 @@ export function numberRows(w: number, t: string): string {
 }
 
 /** A cell for a number: the number, or blanks and the number kept for a row of its own. */
-function numberCell(width: number, t: string, overflow: string[]): string {
+export function numberCell(width: number, t: string, overflow: string[]): string {
   if (len(t) <= width) return fStr(width, 'R', t);
   overflow.push(t);
   return ' '.repeat(width);

@@ -1,5 +1,6 @@
 import type { ScriptModule } from '../../api';
 import { batalOps, batalSchema } from './batal';
+import { orderOps, orderSchema } from './order';
 import { preorderOps, preorderSchema } from './preorder';
 import { printOps } from './print';
 import { rentalOps, rentalSchema } from './rental';
@@ -11,7 +12,7 @@ import { tenantTicketOps } from './tenantTicket';
 // struk.php is shared by several screens; each group of operations lives in its own file.
 export const struk: ScriptModule = {
   script: 'struk.php',
-  schema: batalSchema + rentalSchema + preorderSchema,
+  schema: batalSchema + rentalSchema + preorderSchema + orderSchema,
   ops: {
     ...sewaOps,
     ...saleOps,
@@ -21,5 +22,6 @@ export const struk: ScriptModule = {
     ...rentalOps,
     ...reprintOps,
     ...preorderOps,
+    ...orderOps,
   },
 };

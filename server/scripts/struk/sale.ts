@@ -1,129 +1,24 @@
 import dayjs from 'dayjs';
 import { hitungTotal } from '../../../src/cashier/payment';
-import { type ApiRequest, type Caller, isObject, type OpHandler, ok, refuse } from '../../api';
+import { isObject, type OpHandler, ok, refuse } from '../../api';
 import { keyGuard, sameNumber } from '../../requestKey';
+import { closeOrderInSale, orderForSale } from './order';
+import {
+  checkedProduct,
+  checkKasirRight,
+  loadUsaha,
+  markupOfBody,
+  NOT_MATCHING,
+  num,
+  type Product,
+  readLines,
+  same,
+  str,
+} from './pricing';
 
 // Saving a sale: every amount is recomputed from the server's own prices and the lines; a body
 // that disagrees is refused. Numbering, stock, vouchers and tenant tickets change in one
 // transaction, so concurrent sales never share a number or lose a stock movement.
-
-/** A plain number from a JSON number or a decimal text; NaN for anything else. */
-function num(v: unknown): number {
-  if (typeof v === 'number') return v;
-  if (typeof v === 'string' && /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/.test(v)) return Number(v);
-  if (typeof v === 'string' && v.trim() === '') return 0;
-  return Number.NaN;
-}
-const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-const cents = (n: number) => Math.round(n * 100);
-const same = (a: number, b: number) => Math.abs(cents(a) - cents(b)) <= 1;
-
-interface Product {
-  barangcd: string;
-  barangnm: string;
-  hargajual: number;
-  nilaimodal: number;
-  stok: string;
-  qty: number;
-  tenantcd: string;
-  sewa: string;
-}
-
-interface Usaha {
-  ppn: string;
-  serv_charge: string;
-  pembulatan: string;
-  hargaup: string;
-  diskonkasir: string;
-  preorder: string;
-  kuliner: string;
-}
-
-interface Line {
-  barangcd: string;
-  barangnm: string;
-  hargajual: number;
-  kuantiti: number;
-  total: number;
-  satuancd: string;
-  nilaimodal: number;
-  sewa: string;
-  tenantcd: string;
-  sewaket: string;
-  sewaawal: string;
-  sewaakhir: string;
-  sewastat: string;
-  diskondetail: number;
-}
-
-const NOT_MATCHING = 'Total penjualan tidak sesuai, silahkan ulangi';
-
-/** The markup of a price-type code in the business's "code,percent,..." setting. */
-function markupOf(hargaup: string, kode: string): number | null {
-  const parts = hargaup.split(',');
-  for (let i = 0; i + 1 < parts.length; i += 2) {
-    if (parts[i].trim() === kode) {
-      const pct = num(parts[i + 1].trim());
-      return Number.isFinite(pct) && pct > 0 ? pct : null;
-    }
-  }
-  return null;
-}
-
-/** The cashier right of the caller: the owner's account, or the named sub-user. */
-function checkKasirRight(req: ApiRequest, caller: Caller) {
-  if (caller.usersub === '') {
-    if (caller.account.kasir !== 'Y') refuse('Akses ditolak');
-    return;
-  }
-  const sub = req.db
-    .prepare('SELECT kasir FROM subuser WHERE account_id = ? AND usernm = ?')
-    .get(caller.account.id, caller.usersub) as { kasir: string } | undefined;
-  if (sub?.kasir !== 'Y') refuse('Akses ditolak');
-}
-
-/** The price the server itself asks for a product at this sale's customer level. */
-function ownPrice(req: ApiRequest, idusaha: number, p: Product, idpelanggan: string): number {
-  if (idpelanggan === '') return p.hargajual;
-  const special = req.db
-    .prepare(
-      `SELECT h.hargajual FROM cust c JOIN barang_harga h ON h.idusaha = c.idusaha AND h.idharga = c.idharga
-       WHERE c.idusaha = ? AND c.id = ? AND h.barangcd = ? AND c.idharga <> '0'`,
-    )
-    .get(idusaha, idpelanggan, p.barangcd) as { hargajual: number } | undefined;
-  return special ? Number(special.hargajual) : p.hargajual;
-}
-
-function readLines(body: Record<string, unknown>): Line[] {
-  if (!Array.isArray(body.struk) || body.struk.length === 0) return refuse('Penjualan tidak memiliki barang');
-  return body.struk.map((raw) => {
-    if (!isObject(raw)) return refuse('Data tidak valid');
-    const line: Line = {
-      barangcd: str(raw.barangcd),
-      barangnm: str(raw.barangnm),
-      hargajual: num(raw.hargajual),
-      kuantiti: num(raw.kuantiti),
-      total: num(raw.total),
-      satuancd: str(raw.satuancd),
-      nilaimodal: num(raw.nilaimodal),
-      sewa: str(raw.sewa),
-      tenantcd: str(raw.tenantcd),
-      sewaket: str(raw.sewaket).slice(0, 240),
-      sewaawal: str(raw.sewaawal),
-      sewaakhir: str(raw.sewaakhir),
-      sewastat: str(raw.sewastat),
-      diskondetail: num(raw.diskondetail),
-    };
-    if (
-      !line.barangcd ||
-      ![line.hargajual, line.kuantiti, line.total, line.diskondetail].every(Number.isFinite) ||
-      line.kuantiti <= 0
-    ) {
-      return refuse('Data tidak valid');
-    }
-    return line;
-  });
-}
 
 /** What makes two tries one sale: its lines, customer, method and amounts. */
 function saleContent(body: Record<string, unknown>) {
@@ -168,48 +63,26 @@ export const saleOps: Record<string, OpHandler> = {
     const key = keyGuard(db, { kind: 'sale', idusaha, kunci: body.kunci, content: saleContent(body) });
     const stored = key.repeat((id) => `Penjualan ini sudah tersimpan dengan No Struk ${id}`);
     if (stored !== null) return ok('Data sudah disimpan', { id: stored });
-    const usaha = db
-      .prepare(
-        'SELECT ppn, serv_charge, pembulatan, hargaup, diskonkasir, preorder, kuliner FROM usaha WHERE id = ?',
-      )
-      .get(idusaha) as Usaha;
-    const lines = readLines(body);
+    const usaha = loadUsaha(req, idusaha);
+    const lines = readLines(body, 'Penjualan tidak memiliki barang');
     const idpelanggan = str(body.idpelanggan);
     const kodeHarga = str(body.kode_harga);
-    let markup = 0;
-    if (kodeHarga !== '') {
-      const m = markupOf(usaha.hargaup, kodeHarga);
-      if (m === null || !same(m, num(body.nilai_harga))) return refuse('Tipe harga tidak dikenal');
-      if (str(body.mbayarcd) !== kodeHarga)
-        return refuse(`Metode Pembayaran tidak sama dengan Tipe Harga ${kodeHarga}!`);
-      markup = m;
-    }
+    const markup = markupOfBody(usaha, body);
+    if (kodeHarga !== '' && str(body.mbayarcd) !== kodeHarga)
+      return refuse(`Metode Pembayaran tidak sama dengan Tipe Harga ${kodeHarga}!`);
+    const order = orderForSale(req, idusaha, str(body.idorder));
     const mbayarcd = str(body.mbayarcd);
     if (mbayarcd === '') return refuse('Metode Pembayaran harus ditentukan!');
     if (!db.prepare('SELECT 1 FROM mbayar WHERE idusaha = ? AND mbayarcd = ?').get(idusaha, mbayarcd)) {
       return refuse('Metode Pembayaran tidak dikenal');
     }
 
-    const product = db.prepare(
-      `SELECT barangcd, barangnm, hargajual, nilaimodal, stok, qty, tenantcd, sewa FROM barang
-       WHERE idusaha = ? AND barangcd = ?`,
-    );
     const products = new Map<string, Product>();
+    const rule = { usaha, idusaha, idpelanggan, markup, recorded: order?.recorded };
     let subtotal = 0;
     for (const line of lines) {
-      const p = product.get(idusaha, line.barangcd) as Product | undefined;
-      if (!p) return refuse(`Barang ${line.barangcd} tidak ditemukan`);
+      const p = checkedProduct(req, rule, line.barangcd, line.hargajual);
       products.set(p.barangcd, p);
-      const base = ownPrice(req, idusaha, p, idpelanggan);
-      const marked = markup > 0 ? (base * (100 + markup)) / 100 : base;
-      // Add-on options go without the markup; a restaurant line may hold the weighted mean of both.
-      const lo = Math.min(base, marked);
-      const hi = Math.max(base, marked);
-      const priceOk =
-        same(line.hargajual, marked) ||
-        same(line.hargajual, base) ||
-        (usaha.kuliner === 'Y' && line.hargajual >= lo - 0.01 && line.hargajual <= hi + 0.01);
-      if (!priceOk) return refuse(`Harga ${p.barangnm} tidak sesuai, silahkan muat ulang barang`);
       const total = line.hargajual * line.kuantiti - line.diskondetail;
       if (!same(total, line.total)) return refuse(NOT_MATCHING);
       subtotal += total;
@@ -320,6 +193,7 @@ export const saleOps: Record<string, OpHandler> = {
           values[2],
         );
       const id = Number(r.lastInsertRowid);
+      if (order) closeOrderInSale(req, order, id);
       const insertLine = db.prepare(
         `INSERT INTO sale_line (idsale, lineno, barangcd, barangnm, hargajual, kuantiti, total, satuancd,
           nilaimodal, sewa, tenantcd, sewaket, sewaawal, sewaakhir, sewastat, diskondetail)

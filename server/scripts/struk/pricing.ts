@@ -1,0 +1,180 @@
+import { type ApiRequest, type Caller, isObject, refuse } from '../../api';
+
+// What a sale and an order share: reading body values, the cashier right and the price check.
+
+/** A plain number from a JSON number or a decimal text; NaN for anything else. */
+export function num(v: unknown): number {
+  if (typeof v === 'number') return v;
+  if (typeof v === 'string' && /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/.test(v)) return Number(v);
+  if (typeof v === 'string' && v.trim() === '') return 0;
+  return Number.NaN;
+}
+export const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+const cents = (n: number) => Math.round(n * 100);
+export const same = (a: number, b: number) => Math.abs(cents(a) - cents(b)) <= 1;
+
+export interface Product {
+  barangcd: string;
+  barangnm: string;
+  hargajual: number;
+  nilaimodal: number;
+  stok: string;
+  qty: number;
+  tenantcd: string;
+  sewa: string;
+}
+
+export interface Usaha {
+  ppn: string;
+  serv_charge: string;
+  pembulatan: string;
+  hargaup: string;
+  diskonkasir: string;
+  preorder: string;
+  kuliner: string;
+}
+
+export interface Line {
+  barangcd: string;
+  barangnm: string;
+  hargajual: number;
+  kuantiti: number;
+  total: number;
+  satuancd: string;
+  nilaimodal: number;
+  sewa: string;
+  tenantcd: string;
+  sewaket: string;
+  sewaawal: string;
+  sewaakhir: string;
+  sewastat: string;
+  diskondetail: number;
+}
+
+export const NOT_MATCHING = 'Total penjualan tidak sesuai, silahkan ulangi';
+
+export function loadUsaha(req: ApiRequest, idusaha: number): Usaha {
+  return req.db
+    .prepare(
+      'SELECT ppn, serv_charge, pembulatan, hargaup, diskonkasir, preorder, kuliner FROM usaha WHERE id = ?',
+    )
+    .get(idusaha) as Usaha;
+}
+
+/** The markup of a price-type code in the business's "code,percent,..." setting. */
+function markupOf(hargaup: string, kode: string): number | null {
+  const parts = hargaup.split(',');
+  for (let i = 0; i + 1 < parts.length; i += 2) {
+    if (parts[i].trim() === kode) {
+      const pct = num(parts[i + 1].trim());
+      return Number.isFinite(pct) && pct > 0 ? pct : null;
+    }
+  }
+  return null;
+}
+
+/** The markup the body's price type stands for; 0 without one; an unknown type is refused. */
+export function markupOfBody(usaha: Usaha, body: Record<string, unknown>): number {
+  const kodeHarga = str(body.kode_harga);
+  if (kodeHarga === '') return 0;
+  const m = markupOf(usaha.hargaup, kodeHarga);
+  if (m === null || !same(m, num(body.nilai_harga))) return refuse('Tipe harga tidak dikenal');
+  return m;
+}
+
+/** The cashier right of the caller: the owner's account, or the named sub-user. */
+export function checkKasirRight(req: ApiRequest, caller: Caller) {
+  if (caller.usersub === '') {
+    if (caller.account.kasir !== 'Y') refuse('Akses ditolak');
+    return;
+  }
+  const sub = req.db
+    .prepare('SELECT kasir FROM subuser WHERE account_id = ? AND usernm = ?')
+    .get(caller.account.id, caller.usersub) as { kasir: string } | undefined;
+  if (sub?.kasir !== 'Y') refuse('Akses ditolak');
+}
+
+/** The price the server itself asks for a product at this sale's customer level. */
+function ownPrice(req: ApiRequest, idusaha: number, p: Product, idpelanggan: string): number {
+  if (idpelanggan === '') return p.hargajual;
+  const special = req.db
+    .prepare(
+      `SELECT h.hargajual FROM cust c JOIN barang_harga h ON h.idusaha = c.idusaha AND h.idharga = c.idharga
+       WHERE c.idusaha = ? AND c.id = ? AND h.barangcd = ? AND c.idharga <> '0'`,
+    )
+    .get(idusaha, idpelanggan, p.barangcd) as { hargajual: number } | undefined;
+  return special ? Number(special.hargajual) : p.hargajual;
+}
+
+export interface PriceRule {
+  usaha: Usaha;
+  idusaha: number;
+  idpelanggan: string;
+  markup: number;
+  /** Unit prices an order's batches recorded for a product: any price between them passes too. */
+  recorded?: (barangcd: string) => { lo: number; hi: number } | undefined;
+}
+
+/**
+ * The product of a line whose unit price the server asks: the price, the marked-up price, or in
+ * restaurant mode a weighted mean between them (add-ons go without the markup).
+ */
+export function checkedProduct(
+  req: ApiRequest,
+  rule: PriceRule,
+  barangcd: string,
+  hargajual: number,
+): Product {
+  const p = req.db
+    .prepare(
+      `SELECT barangcd, barangnm, hargajual, nilaimodal, stok, qty, tenantcd, sewa FROM barang
+       WHERE idusaha = ? AND barangcd = ?`,
+    )
+    .get(rule.idusaha, barangcd) as Product | undefined;
+  if (!p) return refuse(`Barang ${barangcd} tidak ditemukan`);
+  const base = ownPrice(req, rule.idusaha, p, rule.idpelanggan);
+  const marked = rule.markup > 0 ? (base * (100 + rule.markup)) / 100 : base;
+  const lo = Math.min(base, marked);
+  const hi = Math.max(base, marked);
+  const between = (a: number, b: number) => hargajual >= a - 0.01 && hargajual <= b + 0.01;
+  const range = rule.recorded?.(barangcd);
+  const priceOk =
+    same(hargajual, marked) ||
+    same(hargajual, base) ||
+    (rule.usaha.kuliner === 'Y' && between(lo, hi)) ||
+    (range !== undefined && between(range.lo, range.hi));
+  if (!priceOk) return refuse(`Harga ${p.barangnm} tidak sesuai, silahkan muat ulang barang`);
+  return p;
+}
+
+/** The sale lines of a body; `empty` is the refusal when there are none. */
+export function readLines(body: Record<string, unknown>, empty: string): Line[] {
+  if (!Array.isArray(body.struk) || body.struk.length === 0) return refuse(empty);
+  return body.struk.map((raw) => {
+    if (!isObject(raw)) return refuse('Data tidak valid');
+    const line: Line = {
+      barangcd: str(raw.barangcd),
+      barangnm: str(raw.barangnm),
+      hargajual: num(raw.hargajual),
+      kuantiti: num(raw.kuantiti),
+      total: num(raw.total),
+      satuancd: str(raw.satuancd),
+      nilaimodal: num(raw.nilaimodal),
+      sewa: str(raw.sewa),
+      tenantcd: str(raw.tenantcd),
+      sewaket: str(raw.sewaket).slice(0, 240),
+      sewaawal: str(raw.sewaawal),
+      sewaakhir: str(raw.sewaakhir),
+      sewastat: str(raw.sewastat),
+      diskondetail: num(raw.diskondetail),
+    };
+    if (
+      !line.barangcd ||
+      ![line.hargajual, line.kuantiti, line.total, line.diskondetail].every(Number.isFinite) ||
+      line.kuantiti <= 0
+    ) {
+      return refuse('Data tidak valid');
+    }
+    return line;
+  });
+}
