@@ -7,12 +7,16 @@ import { getDeviceId } from '../platform/deviceId';
 import { deviceStore } from '../platform/deviceStore';
 import { exitApp } from '../platform/exitApp';
 import { keyboard } from '../platform/keyboard';
+import { browserPdf } from '../platform/pdf';
+import { DocumentsFolder } from '../platform/pdf/folder';
 import { permissions } from '../platform/permissions';
 import { virtualPrinter } from '../platform/printer';
+import { browserShare } from '../platform/share';
 import { toast } from '../platform/toast';
 
 /** The services of the browser build. */
 export function browserServices(): Services {
+  const documents = new DocumentsFolder();
   return {
     kset,
     request: { kset, deviceId: getDeviceId(), keyApp, fetch: (u, i) => fetch(u, i) },
@@ -25,6 +29,8 @@ export function browserServices(): Services {
     keyboard,
     permissions,
     printer: virtualPrinter(kset.url),
+    pdf: browserPdf(documents),
+    share: browserShare(documents),
     clock: () => new Date(),
     timers: globalTimers,
   };

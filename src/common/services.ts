@@ -4,8 +4,10 @@ import type { BackButton } from '../platform/backButton/types';
 import type { DeviceStore } from '../platform/deviceStore/types';
 import type { ExitApp } from '../platform/exitApp/types';
 import type { Keyboard } from '../platform/keyboard/types';
+import type { PdfConverter } from '../platform/pdf/types';
 import type { Permissions } from '../platform/permissions/types';
 import type { PrinterPlatform } from '../platform/printer/types';
+import type { ShareSheet } from '../platform/share/types';
 import type { Toast } from '../platform/toast/types';
 import type { Kset } from './kset';
 import type { RequestDeps } from './request';
@@ -32,6 +34,9 @@ export interface Services {
   permissions: Permissions;
   /** The thermal printer module and the receipt-printer service. */
   printer: PrinterPlatform;
+  /** The HTML-to-PDF converter and the share sheet for the files it writes. */
+  pdf: PdfConverter;
+  share: ShareSheet;
   clock: () => Date;
   timers: Timers;
 }

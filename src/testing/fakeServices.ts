@@ -6,8 +6,10 @@ import { DEMO_TICKET_TABLE } from '../common/ticketTableDefault';
 import { FakeAlert } from '../platform/alert/fake';
 import { FakeBackButton } from '../platform/backButton/fake';
 import { FakeDeviceStore } from '../platform/deviceStore/fake';
+import { FakePdf } from '../platform/pdf/fake';
 import { FakePermissions } from '../platform/permissions/fake';
 import { FakePrinter } from '../platform/printer/fake';
+import { FakeShare } from '../platform/share/fake';
 import { FakeToast } from '../platform/toast/fake';
 
 export interface SentRequest {
@@ -93,6 +95,8 @@ export interface FakeServices extends Services {
   keyboardDismissed: number;
   permissions: FakePermissions;
   printer: FakePrinter;
+  pdf: FakePdf;
+  share: FakeShare;
 }
 
 /** Services made of fakes: fixed clock and ticket row, memory store, recorded toasts and alerts. */
@@ -132,6 +136,8 @@ export function fakeServices(
     },
     permissions: new FakePermissions(),
     printer: new FakePrinter(),
+    pdf: new FakePdf(),
+    share: new FakeShare(),
     clock: () => now,
     timers: globalTimers,
     http,
