@@ -420,7 +420,9 @@ export type Deflate = (data: Uint8Array) => Promise<Uint8Array>;
 export const platformDeflate: Deflate | undefined =
   typeof CompressionStream === 'function'
     ? async (data) => {
-        const stream = new Blob([data.buffer as ArrayBuffer]).stream().pipeThrough(new CompressionStream('deflate'));
+        const stream = new Blob([data.buffer as ArrayBuffer])
+          .stream()
+          .pipeThrough(new CompressionStream('deflate'));
         return new Uint8Array(await new Response(stream).arrayBuffer());
       }
     : undefined;
