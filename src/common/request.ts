@@ -101,12 +101,13 @@ export class ServerClient {
     return send(this.deps, this.url(ep), { method: 'GET' }, label(ep));
   }
 
-  /** POST with a form body; identity in the query. */
-  postForm(ep: Endpoint, fields: readonly Param[]): Promise<unknown> {
+  /** POST with a form body; identity in the query. A few operations read a body that begins with "&". */
+  postForm(ep: Endpoint, fields: readonly Param[], leadingAmp = false): Promise<unknown> {
+    const body = (leadingAmp ? '&' : '') + joinParams(fields);
     return send(
       this.deps,
       this.url(ep),
-      { method: 'POST', headers: { 'Content-Type': FORM_TYPE }, body: joinParams(fields) },
+      { method: 'POST', headers: { 'Content-Type': FORM_TYPE }, body },
       label(ep),
     );
   }

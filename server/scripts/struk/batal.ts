@@ -1,7 +1,8 @@
 import dayjs from 'dayjs';
-import { type ApiRequest, listReply, type OpHandler, ok, type Row, refuse } from '../../api';
+import { type ApiRequest, listReply, type OpHandler, ok, refuse } from '../../api';
 import type { DB } from '../../db';
 import { SALE_CANCELLED } from '../saleTables';
+import { amountText, dayParam, inDays, itemLinesOf } from './followupQuery';
 import { stockBack } from './stockBack';
 
 // Cancelling a direct-sale receipt takes two people: a cashier files the request with the business's
@@ -35,7 +36,6 @@ const FILTERS: Record<string, readonly string[]> = {
   XN: ['XN'],
   XX: ['XX'],
 };
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 interface SaleRow {
   id: number;
@@ -75,31 +75,8 @@ function statusOf(s: SaleRow, today: dayjs.Dayjs, days: number | null): string {
   return age <= days ? 'Y' : '1';
 }
 
-function itemLines(db: DB, ids: number[]): Map<number, Row[]> {
-  const out = new Map<number, Row[]>();
-  if (ids.length === 0) return out;
-  const rows = db
-    .prepare(
-      `SELECT idsale, barangcd, barangnm, kuantiti, satuancd FROM sale_line
-       WHERE idsale IN (SELECT value FROM json_each(?)) ORDER BY idsale, lineno`,
-    )
-    .all(JSON.stringify(ids)) as {
-    idsale: number;
-    barangcd: string;
-    barangnm: string;
-    kuantiti: number;
-    satuancd: string;
-  }[];
-  for (const r of rows) {
-    const list = out.get(r.idsale) ?? [];
-    list.push({ barangcd: r.barangcd, barangnm: r.barangnm, qty: String(r.kuantiti), satuancd: r.satuancd });
-    out.set(r.idsale, list);
-  }
-  return out;
-}
-
 function receiptRows(
-  db: DB,
+  req: ApiRequest,
   sales: SaleRow[],
   today: dayjs.Dayjs,
   days: number | null,
@@ -108,17 +85,17 @@ function receiptRows(
   const chosen = sales
     .map((s) => ({ s, flag: statusOf(s, today, days) }))
     .filter((x) => keep.includes(x.flag));
-  const lines = itemLines(
-    db,
+  const lines = itemLinesOf(
+    req,
     chosen.map((x) => x.s.id),
   );
   return chosen.map(({ s, flag }) => ({
     iddok: String(s.id),
     tgl: s.tgl,
-    ttotal: String(s.total),
-    tbayar: String(s.dibayar),
+    ttotal: amountText(s.total),
+    tbayar: amountText(s.dibayar),
     sisa: '0',
-    kembali: String(Math.max(0, s.dibayar - s.sisabayar)),
+    kembali: amountText(Math.max(0, s.dibayar - s.sisabayar)),
     lunasflag: flag,
     lunasflagket: CAPTIONS[flag],
     // The decision's date for a decided request, the request's own while it waits.
@@ -194,19 +171,18 @@ export function undoSale(db: DB, idusaha: number, id: number): void {
 export const batalOps: Record<string, OpHandler> = {
   pbatal(req) {
     const caller = req.caller('idusaha');
-    const cari1 = req.q('cari1');
-    const cari2 = req.q('cari2');
-    if (!DAY.test(cari1) || !DAY.test(cari2)) return refuse('Tanggal tidak valid');
+    const cari1 = dayParam(req, 'cari1');
+    const cari2 = dayParam(req, 'cari2');
     const keep = FILTERS[req.q('lunasflag')];
     if (!keep) return refuse('Status tidak dikenal');
     const sales = req.db
       .prepare(
-        `${SALE_SELECT} WHERE s.idusaha = ? AND s.preorder = 'N' AND substr(s.tgl, 1, 10) BETWEEN ? AND ?
+        `${SALE_SELECT} WHERE s.idusaha = ? AND s.preorder = 'N' AND ${inDays('s')}
          ORDER BY s.id`,
       )
       .all(caller.idusaha, cari1, cari2) as SaleRow[];
     const today = now(req).startOf('day');
-    return listReply(receiptRows(req.db, sales, today, windowDays(req.db, caller.idusaha), keep));
+    return listReply(receiptRows(req, sales, today, windowDays(req.db, caller.idusaha), keep));
   },
 
   abatal(req) {
@@ -248,7 +224,7 @@ export const batalOps: Record<string, OpHandler> = {
       .prepare(`${SALE_SELECT} WHERE s.idusaha = ? AND s.preorder = 'N' AND b.stat = 'XN' ORDER BY s.id`)
       .all(caller.idusaha) as SaleRow[];
     return listReply(
-      receiptRows(req.db, sales, now(req).startOf('day'), null, ['XN']),
+      receiptRows(req, sales, now(req).startOf('day'), null, ['XN']),
       'Tidak ada pengajuan batal struk',
     );
   },

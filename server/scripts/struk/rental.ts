@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { decCmp, parseDec } from '../../../src/common/decimal';
 import { listReply, type OpHandler, ok, type Row, refuse } from '../../api';
 import { SALE_CANCELLED } from '../saleTables';
+import { amountText, dayParam } from './followupQuery';
 import { stockBack } from './stockBack';
 
 // The rental lines of saved sales by period, and the return of rented goods whose stock is kept.
@@ -15,16 +16,12 @@ export const rentalSchema = `
   );
 `;
 
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
-const text = (v: unknown) => (typeof v === 'number' ? String(v) : typeof v === 'string' ? v : '');
-
 export const rentalOps: Record<string, OpHandler> = {
   // A line belongs to the period when its rental days overlap the days asked (none when reversed).
   jadwal(req) {
     const caller = req.caller('idusaha');
-    const waktu1 = req.q('waktu1');
-    const waktu2 = req.q('waktu2');
-    if (!DAY.test(waktu1) || !DAY.test(waktu2)) return refuse('Tanggal tidak valid');
+    const waktu1 = dayParam(req, 'waktu1');
+    const waktu2 = dayParam(req, 'waktu2');
     if (waktu1 > waktu2) return refuse('Data sewa tidak ditemukan');
     const barangcd = req.q('barangcd');
     const kategoricd = req.q('kategoricd');
@@ -57,10 +54,10 @@ export const rentalOps: Record<string, OpHandler> = {
       rows.map((r) => ({
         ...r,
         iddok: String(r.iddok),
-        qty: text(r.qty),
-        nilai: text(r.nilai),
-        total: text(r.total),
-        nilaimodal: text(r.nilaimodal),
+        qty: amountText(r.qty),
+        nilai: amountText(r.nilai),
+        total: amountText(r.total),
+        nilaimodal: amountText(r.nilaimodal),
       })),
       'Data sewa tidak ditemukan',
     );

@@ -1,9 +1,9 @@
-import type { AlertButton, AlertService } from './types';
+import type { AlertButton, AlertOptions, AlertService } from './types';
 
 export class FakeAlert implements AlertService {
-  shown: { title: string; message?: string; buttons: AlertButton[] }[] = [];
-  alert(title: string, message?: string, buttons: AlertButton[] = []) {
-    this.shown.push({ title, message, buttons });
+  shown: { title: string; message?: string; buttons: AlertButton[]; options?: AlertOptions }[] = [];
+  alert(title: string, message?: string, buttons: AlertButton[] = [], options?: AlertOptions) {
+    this.shown.push({ title, message, buttons, options });
   }
   get last() {
     return this.shown[this.shown.length - 1];

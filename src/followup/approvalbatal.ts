@@ -1,0 +1,100 @@
+import { ScreenModel } from '../common/model';
+import { USAGE_TAGS } from '../common/records';
+import { firstRow, isOk, type Row, resultRows, text } from '../common/reply';
+import { type Endpoint, postUsageLog, ServerClient } from '../common/request';
+import type { Services } from '../common/services';
+import { bacaLogin } from './opening';
+import { ambilUserRecord } from './userRecord';
+
+// The owner's decision on the cancellation requests: approve or reject, each after a confirmation
+// that closes only through its own buttons.
+
+export interface ApprovalbatalState {
+  us: string;
+  id: string;
+  idusaha: string;
+  usersub: string;
+  macaddress: string;
+  gtenantcd: string;
+  data: Row[];
+}
+
+export const YAKIN_SETUJU = 'Yakin ingin menyetujui proses batal?';
+export const YAKIN_TOLAK = 'Yakin ingin menolak proses batal?';
+
+export class ApprovalbatalModel extends ScreenModel<ApprovalbatalState> {
+  private listSeq = 0;
+  private deciding = false;
+
+  constructor(private readonly s: Services) {
+    super({ us: '', id: '', idusaha: '', usersub: '', macaddress: '', gtenantcd: '', data: [] });
+  }
+
+  async open(): Promise<void> {
+    const keys = await bacaLogin(this.s, this.state);
+    if (!keys || this.closed) return;
+    this.setState(keys);
+    void this.ambilUser();
+    void this.log();
+    void this.ambilJual();
+  }
+
+  private client() {
+    return new ServerClient(this.s.request, this.state.us);
+  }
+
+  private struk(op: string): Endpoint {
+    return { script: 'struk.php', op, scope: ['idusaha', this.state.idusaha] };
+  }
+
+  async ambilUser(): Promise<void> {
+    const user = await ambilUserRecord(this.s, this.state);
+    if (user.kind !== 'failed') this.setState({ gtenantcd: user.kind === 'ok' ? user.tenantcd : '' });
+  }
+
+  async log(): Promise<void> {
+    await postUsageLog(this.s.request, this.state.us, this.state.usersub, USAGE_TAGS.Approvalbatal);
+  }
+
+  /** The list shown is the newest load's. */
+  async ambilJual(): Promise<void> {
+    const seq = ++this.listSeq;
+    const rows = resultRows(await this.client().get(this.struk('appbatal')));
+    if (!rows || seq !== this.listSeq) return;
+    this.setState({ data: isOk(rows[0]) ? rows : [] });
+  }
+
+  private tanya(message: string, yakin: () => void): void {
+    this.s.alert.alert('Konfirmasi', message, [{ text: 'Batal' }, { text: 'Yakin', onPress: yakin }], {
+      cancelable: false,
+    });
+  }
+
+  prosesBatal(iddok: unknown): void {
+    this.tanya(YAKIN_SETUJU, () => void this.konfirmasibatal(iddok));
+  }
+
+  tolakBatal(iddok: unknown): void {
+    this.tanya(YAKIN_TOLAK, () => void this.konfirmasitolakbatal(iddok));
+  }
+
+  konfirmasibatal(iddok: unknown): Promise<void> {
+    return this.putuskan('setujubatal', iddok);
+  }
+
+  konfirmasitolakbatal(iddok: unknown): Promise<void> {
+    return this.putuskan('tolakbatal', iddok);
+  }
+
+  /** One decision at a time: a second "Yakin" while one is on its way does nothing. */
+  private async putuskan(op: string, iddok: unknown): Promise<void> {
+    if (this.deciding) return;
+    this.deciding = true;
+    const reply = await this.client().postForm(this.struk(op), [['iddok', text(iddok)]], true);
+    this.deciding = false;
+    const row = firstRow(reply);
+    if (!row || this.closed) return;
+    this.s.pesan(text(row.tstatus));
+    if (isOk(row)) void this.ambilJual();
+  }
+}

@@ -1,0 +1,184 @@
+import { ScreenModel } from '../common/model';
+import { USAGE_TAGS, usahaDetailEndpoint } from '../common/records';
+import { firstRow, isOk, type Row, resultRows, text } from '../common/reply';
+import { type Endpoint, postUsageLog, ServerClient } from '../common/request';
+import type { Services } from '../common/services';
+import { BATAL_FILTER } from './batalRows';
+import { nextFilter } from './filterCycle';
+import { tanggal } from './jadwal';
+import { bacaLogin } from './opening';
+import { ambilUserRecord } from './userRecord';
+
+// The cancellation request of a direct-sale receipt: a cashier files it with a reason and the
+// business's cancel password; the owner decides on the approval screen.
+
+export const PASSWORD_SALAH = 'Password tidak sesuai!';
+
+export interface BatalstrukState {
+  us: string;
+  id: string;
+  idusaha: string;
+  usersub: string;
+  macaddress: string;
+  gtenantcd: string;
+  /** the business's cancel password; null while none is held */
+  passbatal: string | null;
+  tglparam1: Date;
+  tglparam2: Date;
+  modalDateparam1: boolean;
+  modalDateparam2: boolean;
+  lunasflagparam: string;
+  lunasflagparamket: string;
+  data: Row[];
+  modalbatal: boolean;
+  iddok: string;
+  ttotal: string;
+  ket: string;
+  passkonfirm: string;
+}
+
+/** The request's form body: the reason and the names stay values whatever they hold; the password last. */
+export const abatalFields = (ket: string, usersub: string, iddok: string, pass: string) =>
+  [
+    ['lunasket', ket],
+    ['lunasby', usersub],
+    ['iddok', iddok],
+    ['passbatal', pass],
+  ] as const;
+
+export class BatalstrukModel extends ScreenModel<BatalstrukState> {
+  private usahaSeq = 0;
+  private listSeq = 0;
+  private sending = false;
+
+  constructor(private readonly s: Services) {
+    const today = s.clock();
+    super({
+      us: '',
+      id: '',
+      idusaha: '',
+      usersub: '',
+      macaddress: '',
+      gtenantcd: '',
+      passbatal: null,
+      tglparam1: today,
+      tglparam2: today,
+      modalDateparam1: false,
+      modalDateparam2: false,
+      lunasflagparam: '',
+      lunasflagparamket: 'Semua',
+      data: [],
+      modalbatal: false,
+      iddok: '',
+      ttotal: '0',
+      ket: '',
+      passkonfirm: '',
+    });
+  }
+
+  async open(): Promise<void> {
+    const keys = await bacaLogin(this.s, this.state);
+    if (!keys || this.closed) return;
+    this.setState(keys);
+    void this.ambilUser();
+    void this.log();
+    void this.ambilUsaha();
+  }
+
+  private client() {
+    return new ServerClient(this.s.request, this.state.us);
+  }
+
+  private struk(op: string, params: Endpoint['params'] = []): Endpoint {
+    return { script: 'struk.php', op, scope: ['idusaha', this.state.idusaha], params };
+  }
+
+  async ambilUser(): Promise<void> {
+    const user = await ambilUserRecord(this.s, this.state);
+    if (user.kind !== 'failed') this.setState({ gtenantcd: user.kind === 'ok' ? user.tenantcd : '' });
+  }
+
+  async log(): Promise<void> {
+    await postUsageLog(this.s.request, this.state.us, this.state.usersub, USAGE_TAGS.Batalstruk);
+  }
+
+  /** The cancel password: the newest request's answer decides, an older one answering late changes nothing. */
+  async ambilUsaha(): Promise<void> {
+    const seq = ++this.usahaSeq;
+    const row = firstRow(await this.client().get(usahaDetailEndpoint(this.state.id)));
+    if (!row || seq !== this.usahaSeq) return;
+    this.setState({ passbatal: isOk(row) ? text(row.passbatal) : null });
+  }
+
+  /** Every search reloads the business record too, so a changed cancel password counts from then on. */
+  async ambilJual(): Promise<void> {
+    void this.ambilUsaha();
+    const st = this.state;
+    const seq = ++this.listSeq;
+    const rows = resultRows(
+      await this.client().get(
+        this.struk('pbatal', [
+          ['cari1', tanggal(st.tglparam1)],
+          ['cari2', tanggal(st.tglparam2)],
+          ['lunasflag', st.lunasflagparam],
+        ]),
+      ),
+    );
+    if (!rows || seq !== this.listSeq) return;
+    this.setState({ data: isOk(rows[0]) ? rows : [] });
+  }
+
+  selectLunasflag(): void {
+    const next = nextFilter(BATAL_FILTER, this.state.lunasflagparam);
+    this.setState({ lunasflagparam: next.code, lunasflagparamket: next.caption });
+  }
+
+  bukaTanggal(which: 1 | 2 | null): void {
+    this.setState({ modalDateparam1: which === 1, modalDateparam2: which === 2 });
+  }
+
+  pilihTanggal(which: 1 | 2, date: Date): void {
+    this.setState(
+      which === 1 ? { tglparam1: date, modalDateparam1: false } : { tglparam2: date, modalDateparam2: false },
+    );
+  }
+
+  prosesBatal(iddok: unknown, ttotal: unknown): void {
+    this.setState({ modalbatal: true, iddok: text(iddok), ttotal: text(ttotal), ket: '', passkonfirm: '' });
+  }
+
+  prosesTutup(): void {
+    this.setState({ modalbatal: false });
+  }
+
+  setKet(t: string): void {
+    this.setState({ ket: t.slice(0, 100) });
+  }
+
+  setPasskonfirm(t: string): void {
+    this.setState({ passkonfirm: t.slice(0, 10) });
+  }
+
+  /** Tests the typed password on the device, then sends the request; nothing while one is on its way. */
+  async konfirmasibatal(): Promise<void> {
+    if (this.sending) return;
+    const st = this.state;
+    if (st.passbatal === null || st.passkonfirm !== st.passbatal) {
+      this.s.pesan(PASSWORD_SALAH);
+      return;
+    }
+    this.sending = true;
+    const reply = await this.client().postForm(
+      this.struk('abatal'),
+      abatalFields(st.ket, st.usersub, st.iddok, st.passkonfirm),
+      true,
+    );
+    this.sending = false;
+    const row = firstRow(reply);
+    if (!row || this.closed) return;
+    this.s.pesan(text(row.tstatus));
+    if (!isOk(row)) return;
+    this.setState({ modalbatal: false });
+    void this.ambilJual();
+  }
+}

@@ -1,0 +1,274 @@
+import dayjs from 'dayjs';
+import { containString } from '../common/containString';
+import { ScreenModel } from '../common/model';
+import { USAGE_TAGS } from '../common/records';
+import { firstRow, isOk, type Row, resultRows, text } from '../common/reply';
+import { type Endpoint, postUsageLog, ServerClient } from '../common/request';
+import type { Services } from '../common/services';
+import { bacaLogin } from './opening';
+import { ambilUserRecord } from './userRecord';
+
+// The rental schedule and the return of rented goods: one screen, told apart by its description.
+
+export interface RentalColumn {
+  caption: string;
+  /** field of the row; `kembali` is the return column (button or return date) */
+  field: string;
+  amount?: boolean;
+  kembali?: boolean;
+  /** share of the table's width */
+  width: number;
+}
+
+export interface RentalKind {
+  title: string;
+  /** the products' stock flag asked for */
+  stok: 'Y' | 'N';
+  columns: RentalColumn[];
+}
+
+const col = (caption: string, field: string, width: number, more: Partial<RentalColumn> = {}) => ({
+  caption,
+  field,
+  width,
+  ...more,
+});
+const HEAD = [col('No Dok', 'iddok', 7), col('Barang', 'barangnm', 16), col('Tgl Awal', 'sewaawal', 11)];
+const TAIL = [
+  col('Keterangan', 'sewaket', 14),
+  col('Satuan', 'satuancd', 6),
+  col('Kuantiti', 'qty', 7, { amount: true }),
+  col('Nilai Satuan', 'nilai', 10, { amount: true }),
+  col('Total', 'total', 11, { amount: true }),
+];
+
+export const JADWAL: RentalKind = {
+  title: 'Jadwal Penyewaan',
+  stok: 'N',
+  columns: [...HEAD, col('Tgl Akhir', 'sewaakhir', 11), ...TAIL],
+};
+
+export const RETURSEWA: RentalKind = {
+  title: 'Pengembalian Barang Sewa',
+  stok: 'Y',
+  columns: [
+    ...HEAD,
+    col('Tgl Akhir', 'sewaakhir', 11),
+    col('Tgl Kembali', 'tglkembali', 11, { kembali: true }),
+    ...TAIL,
+  ],
+};
+
+/** Only a line the server calls exactly "OPEN" can still be returned. */
+export const masihDisewa = (row: Row) => row.sewastat === 'OPEN';
+
+export interface JadwalState {
+  us: string;
+  id: string;
+  idusaha: string;
+  usersub: string;
+  macaddress: string;
+  /** null until the user record has answered */
+  gtenantcd: string | null;
+  tglparam1: Date;
+  tglparam2: Date;
+  modalDateparam1: boolean;
+  modalDateparam2: boolean;
+  barangcd: string;
+  barangnm: string;
+  kategoricd: string;
+  kategorinm: string;
+  browseBarang: boolean;
+  browseKategori: boolean;
+  caribarang: string;
+  carikategori: string;
+  databarang: Row[];
+  datakategori: Row[];
+  data: Row[];
+}
+
+/** A calendar date of the device's local time as "YYYY-MM-DD". */
+export const tanggal = (d: Date) => dayjs(d).format('YYYY-MM-DD');
+
+export class JadwalModel extends ScreenModel<JadwalState> {
+  private jadwalSeq = 0;
+  private returning = false;
+
+  constructor(
+    private readonly s: Services,
+    readonly kind: RentalKind,
+  ) {
+    const today = s.clock();
+    super({
+      us: '',
+      id: '',
+      idusaha: '',
+      usersub: '',
+      macaddress: '',
+      gtenantcd: null,
+      tglparam1: today,
+      tglparam2: today,
+      modalDateparam1: false,
+      modalDateparam2: false,
+      barangcd: '',
+      barangnm: '',
+      kategoricd: '',
+      kategorinm: '',
+      browseBarang: false,
+      browseKategori: false,
+      caribarang: '',
+      carikategori: '',
+      databarang: [],
+      datakategori: [],
+      data: [],
+    });
+  }
+
+  async open(): Promise<void> {
+    const keys = await bacaLogin(this.s, this.state);
+    if (!keys || this.closed) return;
+    this.setState(keys);
+    const user = await ambilUserRecord(this.s, keys);
+    // Without an answer the opening ends here: no pickers, no usage record.
+    if (user.kind === 'failed' || this.closed) return;
+    this.setState({ gtenantcd: user.kind === 'ok' ? user.tenantcd : '' });
+    void this.ambilbarang();
+    void this.ambilkategori();
+    void this.log();
+  }
+
+  private client() {
+    return new ServerClient(this.s.request, this.state.us);
+  }
+
+  private scoped(script: string, op: string, params: Endpoint['params']): Endpoint {
+    return { script, op, scope: ['idusaha', this.state.idusaha], params };
+  }
+
+  async ambilbarang(): Promise<void> {
+    const reply = await this.client().get(
+      this.scoped('barang.php', '', [
+        ['cari', ''],
+        ['tenantcd', this.state.gtenantcd ?? ''],
+      ]),
+    );
+    const rows = resultRows(reply);
+    if (rows && isOk(rows[0])) this.setState({ databarang: rows });
+  }
+
+  async ambilkategori(): Promise<void> {
+    const rows = resultRows(await this.client().get(this.scoped('kategori.php', '', [['cari', '']])));
+    if (rows && isOk(rows[0])) this.setState({ datakategori: rows });
+  }
+
+  async log(): Promise<void> {
+    await postUsageLog(this.s.request, this.state.us, this.state.usersub, USAGE_TAGS.Jadwal);
+  }
+
+  /** The search: the toolbar as it stands; only the newest search's answer is applied. */
+  async ambilJadwal(): Promise<void> {
+    const st = this.state;
+    const seq = ++this.jadwalSeq;
+    const reply = await this.client().get(
+      this.scoped('struk.php', 'jadwal', [
+        ['barangcd', st.barangcd],
+        ['kategoricd', st.kategoricd],
+        ['stok', this.kind.stok],
+        ['waktu1', tanggal(st.tglparam1)],
+        ['waktu2', tanggal(st.tglparam2)],
+      ]),
+    );
+    if (seq !== this.jadwalSeq) return;
+    const rows = resultRows(reply);
+    if (!rows) return;
+    this.setState({ data: isOk(rows[0]) ? rows : [] });
+  }
+
+  // ---- dates ----
+
+  bukaTanggal(which: 1 | 2 | null): void {
+    this.setState({ modalDateparam1: which === 1, modalDateparam2: which === 2 });
+  }
+
+  pilihTanggal(which: 1 | 2, date: Date): void {
+    this.setState(
+      which === 1 ? { tglparam1: date, modalDateparam1: false } : { tglparam2: date, modalDateparam2: false },
+    );
+  }
+
+  // ---- pickers: the name filter applies at once; each opening starts with an empty search ----
+
+  bukaBarang(): void {
+    this.setState({ browseBarang: true, caribarang: '' });
+  }
+
+  bukaKategori(): void {
+    this.setState({ browseKategori: true, carikategori: '' });
+  }
+
+  tutupPicker(): void {
+    this.setState({ browseBarang: false, browseKategori: false });
+  }
+
+  setCariBarang(t: string): void {
+    this.setState({ caribarang: t.slice(0, 200) });
+  }
+
+  setCariKategori(t: string): void {
+    this.setState({ carikategori: t.slice(0, 200) });
+  }
+
+  get barangTampil(): Row[] {
+    const { databarang, caribarang } = this.state;
+    return caribarang === ''
+      ? databarang
+      : databarang.filter((r) => containString(text(r.barangnm), caribarang));
+  }
+
+  get kategoriTampil(): Row[] {
+    const { datakategori, carikategori } = this.state;
+    return carikategori === ''
+      ? datakategori
+      : datakategori.filter((r) => containString(text(r.kategorinm), carikategori));
+  }
+
+  pilihBarang(row: Row): void {
+    this.setState({ barangcd: text(row.barangcd), barangnm: text(row.barangnm), browseBarang: false });
+  }
+
+  pilihKategori(row: Row): void {
+    this.setState({
+      kategoricd: text(row.kategoricd),
+      kategorinm: text(row.kategorinm),
+      browseKategori: false,
+    });
+  }
+
+  // ---- the return of one line ----
+
+  kembalibarang(row: Row): void {
+    this.s.alert.alert('Konfirmasi', 'Apakah Anda yakin menerima pengembalian sewa barang?', [
+      { text: 'Ya', onPress: () => void this.yakinkembalibarang(row) },
+      { text: 'Tidak' },
+    ]);
+  }
+
+  /** Posts the return of the line as the last list brought it; "Ya" does nothing while one is on its way. */
+  async yakinkembalibarang(row: Row): Promise<void> {
+    if (this.returning) return;
+    this.returning = true;
+    // The request module never throws: a failure is an undefined reply.
+    const reply = await this.client().postForm(this.scoped('struk.php', 'retursewa', []), [
+      ['iddok', text(row.iddok)],
+      ['barangcd', text(row.barangcd)],
+      ['satuancd', text(row.satuancd)],
+      ['qty', text(row.qty)],
+      ['nilaimodal', text(row.nilaimodal)],
+    ]);
+    this.returning = false;
+    const r0 = firstRow(reply);
+    if (!r0 || this.closed) return;
+    this.s.pesan(text(r0.tstatus));
+    if (isOk(r0)) void this.ambilJadwal();
+  }
+}
