@@ -35,6 +35,7 @@ import { amount, totalsWithDiscount } from './payment';
 import {
   initialPayment,
   KasirPayment,
+  paymentMethodOf,
   type PaymentFields,
   type PaymentHost,
   type PaymentState,
@@ -548,14 +549,7 @@ export class KasirModel extends ScreenModel<KasirState> {
   async ambilmbayar(): Promise<void> {
     const rows = listRows(await this.client().get(this.scoped('mbayar.php', 'datalist')));
     if (!rows) return;
-    this.setState({
-      datambayar: rows.map((r) => ({
-        key: text(r.key),
-        value: text(r.value),
-        kas: text(r.kas),
-        petunjuk: text(r.petunjuk),
-      })),
-    });
+    this.setState({ datambayar: rows.map(paymentMethodOf) });
   }
 
   async ambilMasterUsaha(): Promise<void> {

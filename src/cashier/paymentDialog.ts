@@ -33,6 +33,14 @@ export interface PaymentMethod {
 }
 
 export const EMPTY_METHOD: PaymentMethod = { key: '', value: '', kas: '', petunjuk: '' };
+
+/** A row of mbayar.php op datalist as a payment method. */
+export const paymentMethodOf = (r: Record<string, unknown>): PaymentMethod => ({
+  key: text(r.key),
+  value: text(r.value),
+  kas: text(r.kas),
+  petunjuk: text(r.petunjuk),
+});
 export const NILAI_PREORDER = [
   { key: 'N', value: 'Direct-Sales' },
   { key: 'Y', value: 'Pre-Order' },

@@ -27,7 +27,13 @@ export async function bacaLogin(s: Services, current: LoginKeys): Promise<LoginK
     s.exitApp();
     return null;
   }
-  const out = { ...current, us };
+  const out: LoginKeys = {
+    us,
+    id: current.id,
+    idusaha: current.idusaha,
+    usersub: current.usersub,
+    macaddress: current.macaddress,
+  };
   for (const [key, field] of KEYS) {
     const v = await s.store.getItem(key);
     if (v !== null) out[field] = v;

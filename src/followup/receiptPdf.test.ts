@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { chunkLines, escapeHtml, receiptHtml } from './receiptPdf';
+
+describe('receipt rows for the PDF', () => {
+  it.each([
+    [0, 32],
+    [-5, 32],
+    [Number.NaN, 32],
+    [0.5, 32],
+    ['', 32],
+    [32.5, 32],
+    [Number.POSITIVE_INFINITY, 32],
+    [48, 48],
+    ['40', 40],
+  ])('width %j cuts rows of %i', (width, w) => {
+    const text = 'x'.repeat(w * 3);
+    expect(chunkLines(text, width)).toEqual(['x'.repeat(w), 'x'.repeat(w), 'x'.repeat(w)]);
+  });
+
+  it('ends with a shorter row when the length is no multiple, and gives no rows for an empty text', () => {
+    expect(chunkLines('abcdefg', 3)).toEqual(['abc', 'def', 'g']);
+    expect(chunkLines('', 32)).toEqual([]);
+  });
+
+  it.each([
+    ['A & B', 'A &amp; B'],
+    ['&lt;', '&amp;lt;'],
+    ['<b>  x</b>', '&lt;b&gt;  x&lt;/b&gt;'],
+    ['"quoted" \'x\'', '"quoted" \'x\''],
+    [undefined, ''],
+    [null, ''],
+  ])('escapes %j as %j', (t, out) => {
+    expect(escapeHtml(t)).toBe(out);
+  });
+
+  it('writes one pre-formatted row per line in a monospaced UTF-8 page', () => {
+    const html = receiptHtml('Total  <1>   & x', 8);
+    expect(html).toContain('<meta charset="UTF-8">');
+    expect(html).toContain('font-family:"Courier New",monospace;font-size:12pt;line-height:14pt');
+    expect(html).toContain('white-space:pre');
+    expect(html.match(/<div class="row">[^<]*<\/div>/g)).toEqual([
+      '<div class="row">Total  &lt;</div>',
+      '<div class="row">1&gt;   &amp; x</div>',
+    ]);
+    expect(receiptHtml('', 32)).not.toContain('class="row"');
+  });
+});
