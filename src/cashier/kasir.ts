@@ -35,10 +35,10 @@ import { amount, totalsWithDiscount } from './payment';
 import {
   initialPayment,
   KasirPayment,
-  paymentMethodOf,
   type PaymentFields,
   type PaymentHost,
   type PaymentState,
+  paymentMethodOf,
 } from './paymentDialog';
 import { screenPrinterConfig, thermalPrinter } from './printer';
 import { heldByCode, hitungTotals, type StrukArgs, shownStock, strukfinal, subTotal } from './sale';
