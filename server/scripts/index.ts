@@ -3,12 +3,14 @@ import { barang } from './barang';
 import { core } from './core';
 import { cust } from './cust';
 import { dist } from './dist';
+import { stockDocuments } from './documents/kinds';
 import { kategori } from './kategori';
 import { log } from './log';
 import { login } from './login';
 import { mbayar } from './mbayar';
 import { saleTables } from './saleTables';
 import { satuan } from './satuan';
+import { stockJournal } from './stock';
 import { struk } from './struk';
 import { tenant } from './tenant';
 import { usaha } from './usaha';
@@ -29,5 +31,7 @@ export const MODULES: ScriptModule[] = [
   cust,
   mbayar,
   saleTables,
+  stockJournal,
+  ...stockDocuments,
   struk,
 ];

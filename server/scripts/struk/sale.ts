@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { hitungTotal } from '../../../src/cashier/payment';
 import { isObject, type OpHandler, ok, refuse } from '../../api';
 import { keyGuard, sameNumber } from '../../requestKey';
+import { moveStock } from '../stock';
 import { closeOrderInSale, orderForSale } from './order';
 import {
   checkedProduct,
@@ -199,9 +200,7 @@ export const saleOps: Record<string, OpHandler> = {
           nilaimodal, sewa, tenantcd, sewaket, sewaawal, sewaakhir, sewastat, diskondetail)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       );
-      const takeStock = db.prepare(
-        'UPDATE barang SET qty = qty - ? WHERE idusaha = ? AND barangcd = ? AND qty >= ? - 0.000001',
-      );
+      const waktu = dayjs(req.ctx.now()).format('YYYY-MM-DD HH:mm:ss');
       const booked = db.prepare(
         `SELECT 1 FROM sale_line l JOIN sale s ON s.id = l.idsale
          WHERE s.idusaha = ? AND l.barangcd = ? AND l.sewastat = 'OPEN' AND l.sewaawal <= ? AND l.sewaakhir >= ?`,
@@ -232,12 +231,15 @@ export const saleOps: Record<string, OpHandler> = {
           rental ? 'OPEN' : '',
           line.diskondetail,
         );
-        if (
-          p.stok === 'Y' &&
-          takeStock.run(line.kuantiti, idusaha, p.barangcd, line.kuantiti).changes === 0
-        ) {
-          refuse(`Stok ${p.barangnm} tidak mencukupi`);
-        }
+        moveStock(db, {
+          idusaha,
+          barangcd: p.barangcd,
+          qty: -line.kuantiti,
+          kategori_modul: 'PENJUALAN',
+          iddok: id,
+          tgl: waktu.slice(0, 10),
+          waktu,
+        });
         if (p.tenantcd) tenants.add(p.tenantcd);
       });
       const spend = db.prepare(

@@ -1,0 +1,326 @@
+import dayjs from 'dayjs';
+import { describe, expect, it } from 'vitest';
+import { keyAppWith } from '../../../src/common/keyApp';
+import { DEMO_TICKET_TABLE } from '../../../src/common/ticketTableDefault';
+import { callApi, createContext, prepareDatabase } from '../../app';
+import { MODULES } from '..';
+import { DEMO } from '../core';
+import { averageUnitValue, moveStock, stockCard } from '../stock';
+import { saleBody } from '../struk/saleFixture';
+
+const NOW = new Date(2026, 0, 15, 10, 0, 0);
+const TODAY = dayjs(NOW).format('YYYY-MM-DD');
+const EMAIL = DEMO.email.toUpperCase();
+const ticket = keyAppWith({ now: () => NOW, random: Math.random, table: DEMO_TICKET_TABLE });
+type Result = Record<string, unknown>[];
+
+function server() {
+  const ctx = createContext({ dbFile: ':memory:', now: () => NOW });
+  prepareDatabase(ctx);
+  const ident = () => ({ idusaha: String(DEMO.idusaha), tiket: ticket(EMAIL), email: EMAIL, did: 'dev1' });
+  const send = async (
+    method: string,
+    script: string,
+    op: string,
+    query: [string, string][],
+    body: [string, string][],
+  ) =>
+    (
+      (await callApi(
+        ctx,
+        MODULES,
+        method,
+        script,
+        new URLSearchParams([['op', op], ...Object.entries(ident()), ...query]),
+        'application/x-www-form-urlencoded',
+        new URLSearchParams(body).toString(),
+      )) as { data: { result: Result } }
+    ).data.result;
+  const get = (script: string, op: string, query: Record<string, string> = {}) =>
+    send('GET', script, op, Object.entries(query), []);
+  const post = (script: string, op: string, body: Record<string, string>) =>
+    send('POST', script, op, [], Object.entries(body));
+  const qty = (code: string) =>
+    (
+      ctx.db.prepare('SELECT qty FROM barang WHERE idusaha = ? AND barangcd = ?').get(DEMO.idusaha, code) as {
+        qty: number;
+      }
+    ).qty;
+  const beliHeader = (stat: string, extra: Record<string, string> = {}) => ({
+    noref: 'INV-1',
+    tgl: TODAY,
+    top: '30',
+    tgldue: '',
+    iddist: '0',
+    stat,
+    usersub: '',
+    ttotal: '0',
+    tenantcd: '',
+    ...extra,
+  });
+  const beliLine = (id: string, barangcd: string, q: string, harga: string) => ({
+    id,
+    barangcd,
+    satuancd: 'X',
+    qty: q,
+    hargabeli: harga,
+    usersub: '',
+    total: '0',
+  });
+  const sale = async (body: string) =>
+    (
+      (await callApi(
+        ctx,
+        MODULES,
+        'POST',
+        'struk.php',
+        new URLSearchParams({ op: 'create', ...ident(), usersub: 'KASIR1' }),
+        'application/x-www-form-urlencoded',
+        body,
+      )) as { data: { result: Result } }
+    ).data.result;
+  return { ctx, get, post, qty, beliHeader, beliLine, sale };
+}
+
+describe('purchase documents on the server', () => {
+  it('drafts with a provisional number, confirms into stock and the journal, and renumbers both', async () => {
+    const s = server();
+    const [made] = await s.post('khdrbeli.php', 'create', s.beliHeader('DRAFT'));
+    expect(made).toMatchObject({ status: 'OK', id: '-1' });
+    expect((await s.post('kdtlbeli.php', 'create', s.beliLine('-1', 'MKN03', '5', '15500')))[0].status).toBe(
+      'OK',
+    );
+    expect((await s.post('kdtlbeli.php', 'create', s.beliLine('-1', 'MNM04', '24', '2100')))[0].status).toBe(
+      'OK',
+    );
+
+    const lines = await s.get('kdtlbeli.php', '', { id: '-1' });
+    expect(lines.map((l) => [l.barangcd, l.barangnm, l.satuancd, l.total])).toEqual([
+      ['MKN03', 'Ayam Bakar Madu', 'PRS', '77500'],
+      ['MNM04', 'Air Mineral 600ml', 'BTL', '50400'],
+    ]);
+    expect(lines[0].ttotal).toBe('127900');
+
+    const before = [s.qty('MKN03'), s.qty('MNM04')];
+    const [conf] = await s.post('khdrbeli.php', 'update', {
+      id: '-1',
+      ...s.beliHeader('CONFIRM'),
+      tenantcd: undefined as never,
+    });
+    expect(conf.status).toBe('OK');
+    expect([s.qty('MKN03'), s.qty('MNM04')]).toEqual([before[0] + 5, before[1] + 24]);
+    // 12 held at 15000 and 5 bought at 15500
+    expect(averageUnitValue(s.ctx.db, DEMO.idusaha, 'MKN03')).toBe('15147.06');
+
+    const [renum] = await s.post('khdrbeli.php', 'updateid', { id: '-1' });
+    expect(renum).toMatchObject({ status: 'OK', id: '1' });
+    const card = stockCard(s.ctx.db, DEMO.idusaha, 'MKN03', TODAY, TODAY);
+    expect(card).toEqual([
+      expect.objectContaining({
+        kategori_modul: 'PEMBELIAN',
+        iddok: '1',
+        qty: '5',
+        hargabeli: '15500',
+        nilai: '77500',
+      }),
+    ]);
+
+    const [list] = await s.get('khdrbeli.php', '', { cari1: TODAY, cari2: TODAY, tenantcd: '' });
+    expect(list).toMatchObject({
+      status: 'OK',
+      id: '1',
+      stat: 'CONFIRM',
+      ttotal: '127900',
+      tglstr: TODAY,
+      tglduestr: '2026-02-14',
+    });
+
+    // confirmed: locked against every change
+    for (const r of [
+      await s.post('kdtlbeli.php', 'create', s.beliLine('1', 'MKN04', '1', '1')),
+      await s.post('khdrbeli.php', 'update', { id: '1', ...s.beliHeader('NEW') }),
+      await s.get('khdrbeli.php', 'delete', { id: '1' }),
+      await s.get('kdtlbeli.php', 'delete', { id: '1', barangcd: 'MKN03' }),
+    ]) {
+      expect(r[0]).toMatchObject({ status: 'NOTOK', tstatus: 'Dokumen sudah dikonfirmasi' });
+    }
+  });
+
+  it('numbers a document saved at once finally, keeps a deleted one listed, and lists by date and tenant', async () => {
+    const s = server();
+    expect((await s.post('khdrbeli.php', 'create', s.beliHeader('NEW')))[0].id).toBe('1');
+    expect((await s.post('khdrbeli.php', 'create', s.beliHeader('NEW', { tenantcd: 'T01' })))[0].id).toBe(
+      '2',
+    );
+    expect((await s.post('khdrbeli.php', 'create', s.beliHeader('DRAFT', { tgl: '2026-01-20' })))[0].id).toBe(
+      '-1',
+    );
+    expect((await s.get('khdrbeli.php', 'delete', { id: '1' }))[0].status).toBe('OK');
+
+    const ids = async (q: Record<string, string>) =>
+      (await s.get('khdrbeli.php', '', q)).map((r) => [r.id, r.stat]);
+    expect(await ids({ cari1: TODAY, cari2: TODAY, tenantcd: '' })).toEqual([
+      ['1', 'DELETED'],
+      ['2', 'NEW'],
+    ]);
+    expect(await ids({ cari1: TODAY, cari2: TODAY, tenantcd: 'T01' })).toEqual([['2', 'NEW']]);
+    expect(await ids({ cari1: '2026-01-16', cari2: '2026-01-31', tenantcd: '' })).toEqual([['-1', 'DRAFT']]);
+    expect(
+      (await s.get('khdrbeli.php', '', { cari1: '2025-01-01', cari2: '2025-01-02', tenantcd: '' }))[0].status,
+    ).toBe('NOTOK');
+  });
+
+  it('refuses incomplete lines, a second line of one product, and a confirmation without lines', async () => {
+    const s = server();
+    await s.post('khdrbeli.php', 'create', s.beliHeader('NEW'));
+    for (const [barangcd, q, harga, message] of [
+      ['', '1', '100', 'Data tidak lengkap'],
+      ['MKN03', '0', '100', 'Data tidak lengkap'],
+      ['MKN03', '1.5', '100', 'Data tidak lengkap'],
+      ['MKN03', '2', '', 'Data tidak lengkap'],
+      ['NOPE', '2', '100', 'Barang NOPE tidak ditemukan'],
+    ]) {
+      expect((await s.post('kdtlbeli.php', 'create', s.beliLine('1', barangcd, q, harga)))[0]).toMatchObject({
+        status: 'NOTOK',
+        tstatus: message,
+      });
+    }
+    expect((await s.post('khdrbeli.php', 'update', { id: '1', ...s.beliHeader('CONFIRM') }))[0].tstatus).toBe(
+      'Data detail tidak ada!',
+    );
+    await s.post('kdtlbeli.php', 'create', s.beliLine('1', 'MKN03', '2', '100'));
+    expect((await s.post('kdtlbeli.php', 'create', s.beliLine('1', 'MKN03', '3', '100')))[0].tstatus).toBe(
+      'Barang sudah ada pada dokumen ini',
+    );
+    // an opened line given another product is stored under that product
+    await s.post('kdtlbeli.php', 'update', s.beliLine('1', 'MKN04', '3', '100'));
+    expect((await s.get('kdtlbeli.php', '', { id: '1' })).map((l) => l.barangcd)).toEqual(['MKN03', 'MKN04']);
+    await s.get('kdtlbeli.php', 'delete', { id: '1', barangcd: 'MKN03' });
+    await s.get('kdtlbeli.php', 'delete', { id: '1', barangcd: 'MKN04' });
+    expect((await s.get('kdtlbeli.php', '', { id: '1' }))[0].status).toBe('NOTOK');
+    expect((await s.get('khdrbeli.php', '', { cari1: TODAY, cari2: TODAY, tenantcd: '' }))[0].ttotal).toBe(
+      '0',
+    );
+  });
+
+  it('binds a tenant user to the tenant and refuses a writer without the stock right', async () => {
+    const s = server();
+    const [made] = await s.post(
+      'khdrbeli.php',
+      'create',
+      s.beliHeader('NEW', { usersub: 'TENANT1', tenantcd: '' }),
+    );
+    expect((await s.get('khdrbeli.php', '', { cari1: TODAY, cari2: TODAY, tenantcd: 'T01' }))[0].id).toBe(
+      made.id,
+    );
+    // the business's own product is not the tenant's
+    expect(
+      (await s.post('kdtlbeli.php', 'create', { ...s.beliLine(String(made.id), 'MKN03', '1', '1') }))[0]
+        .tstatus,
+    ).toBe('Barang MKN03 tidak ditemukan');
+    expect(
+      (await s.post('khdrbeli.php', 'create', s.beliHeader('NEW', { usersub: 'KASIR1' })))[0],
+    ).toMatchObject({
+      status: 'NOTOK',
+      tstatus: 'Akses ditolak',
+    });
+  });
+});
+
+describe('stock adjustments on the server', () => {
+  it('takes stock off with a signed quantity, and refuses the whole confirmation when stock runs short', async () => {
+    const s = server();
+    await s.post('khdradj.php', 'create', {
+      ket: 'Opname',
+      tgl: TODAY,
+      stat: 'NEW',
+      usersub: '',
+      ttotal: '0',
+      tenantcd: '',
+    });
+    const line = (barangcd: string, q: string) => ({
+      id: '1',
+      barangcd,
+      satuancd: '',
+      qty: q,
+      nilai: '150',
+      usersub: '',
+      total: '0',
+    });
+    await s.post('kdtladj.php', 'create', line('MNM04', '-4'));
+    expect((await s.get('kdtladj.php', '', { id: '1' }))[0]).toMatchObject({
+      qty: '-4',
+      total: '-600',
+      ttotal: '-600',
+    });
+    const confirm = () =>
+      s.post('khdradj.php', 'update', {
+        id: '1',
+        ket: 'Opname',
+        tgl: TODAY,
+        stat: 'CONFIRM',
+        usersub: '',
+        ttotal: '0',
+      });
+
+    await s.post('kdtladj.php', 'create', line('MKN04', '-4'));
+    const before = [s.qty('MNM04'), s.qty('MKN04')];
+    expect((await confirm())[0]).toMatchObject({
+      status: 'NOTOK',
+      tstatus: 'Stok Sate Ayam tidak mencukupi',
+    });
+    expect([s.qty('MNM04'), s.qty('MKN04')]).toEqual(before);
+    expect((await s.get('khdradj.php', '', { cari1: TODAY, cari2: TODAY, tenantcd: '' }))[0].stat).toBe(
+      'NEW',
+    );
+
+    await s.get('kdtladj.php', 'delete', { id: '1', barangcd: 'MKN04' });
+    expect((await confirm())[0].status).toBe('OK');
+    expect(s.qty('MNM04')).toBe(before[0] - 4);
+    expect(stockCard(s.ctx.db, DEMO.idusaha, 'MNM04', TODAY, TODAY)[0]).toMatchObject({
+      kategori_modul: 'PENYESUAIAN',
+      qty: '-4',
+      nilai: '-600',
+    });
+  });
+});
+
+describe('moving stock', () => {
+  it('moves fractions exactly, journals each move, and leaves a product without kept stock alone', () => {
+    const { ctx } = server();
+    const db = ctx.db;
+    const move = (barangcd: string, q: string) =>
+      moveStock(db, {
+        idusaha: DEMO.idusaha,
+        barangcd,
+        qty: q,
+        kategori_modul: 'X',
+        iddok: 1,
+        tgl: TODAY,
+        waktu: `${TODAY} 10:00:00`,
+      });
+    // 0.5 - 0.2 - 0.2 is 0.09999999999999998 in floating point
+    move('SNK02', '-0.2');
+    expect(move('SNK02', '-0.2')).toMatchObject({ qty: '0.1' });
+    expect(() => move('SNK02', '-0.2')).toThrow('Stok Kacang Mete 250g tidak mencukupi');
+    expect(stockCard(db, DEMO.idusaha, 'SNK02', TODAY, TODAY).map((r) => r.qty)).toEqual(['-0.2', '-0.2']);
+    expect(move('MKN01', '-3')).toBeNull();
+    expect(stockCard(db, DEMO.idusaha, 'MKN01', TODAY, TODAY)).toEqual([]);
+  });
+
+  it('journals a sale as it takes the stock off', async () => {
+    const s = server();
+    const [r] = await s.sale(saleBody([['MKN03', 'Ayam Bakar Madu', 2, 30000]]));
+    expect(r.status).toBe('OK');
+    expect(stockCard(s.ctx.db, DEMO.idusaha, 'MKN03', TODAY, TODAY)).toEqual([
+      expect.objectContaining({
+        kategori_modul: 'PENJUALAN',
+        iddok: String(r.id),
+        qty: '-2',
+        hargabeli: '15000',
+        nilai: '-30000',
+      }),
+    ]);
+    expect(s.qty('MKN03')).toBe(10);
+  });
+});
