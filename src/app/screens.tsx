@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { KasirScreen } from '../cashier/KasirScreen';
+import { Dist, Kategori, Satuan, Tenant } from '../master/screens';
 import { UserScreen } from '../settings/UserScreen';
 import type { SlotProps } from './slot';
 
@@ -13,13 +14,13 @@ export const SCREENS: Record<number, SlotDef> = {
   0: { title: 'Dashboard' },
   2: { title: 'Setting', component: UserScreen },
   91: { title: 'Persetujuan Batal Struk Direct Sales' },
-  31: { title: 'Master Satuan' },
-  34: { title: 'Master Kategori' },
+  31: { title: 'Master Satuan', component: Satuan },
+  34: { title: 'Master Kategori', component: Kategori },
   32: { title: 'Master Barang' },
-  35: { title: 'Master Distributor' },
+  35: { title: 'Master Distributor', component: Dist },
   33: { title: 'Master Kas/Bank Akun' },
   36: { title: 'Metode Pembayaran Kasir' },
-  37: { title: 'Master Tenant' },
+  37: { title: 'Master Tenant', component: Tenant },
   51: { title: 'Pembelian' },
   52: { title: 'Penyesuaian Stok' },
   53: { title: 'Monitoring Pre-Order' },

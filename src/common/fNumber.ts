@@ -47,9 +47,23 @@ export function writeDecimal(n: number): string {
   return sign + intPart + (frac ? `.${frac}` : '');
 }
 
+/** A plain decimal text as written, without a plus sign, leading zeros or trailing fraction zeros. */
+function plainText(value: string): string | null {
+  const t = value.trim();
+  if (t === '' || !DECIMAL.test(t)) return null;
+  const neg = t.startsWith('-');
+  const body = t.replace(/^[+-]/, '');
+  const [w, f = ''] = body.split('.');
+  const whole = w.replace(/^0+(?=\d)/, '') || '0';
+  const frac = f.replace(/0+$/, '');
+  const zero = /^0*$/.test(whole) && frac === '';
+  return (neg && !zero ? '-' : '') + whole + (frac ? `.${frac}` : '');
+}
+
 /** Display text of a number: "," between groups of three integer digits, the fraction unrounded. */
 export function fNumber(value: unknown): string {
-  const text = writeDecimal(toNumber(value));
+  // a text keeps its digits as written: a double would round a 20-digit price
+  const text = (typeof value === 'string' ? plainText(value) : null) ?? writeDecimal(toNumber(value));
   if (text === 'NaN' || text.endsWith('Infinity')) return text;
   const dot = text.indexOf('.');
   const whole = dot < 0 ? text : text.slice(0, dot);

@@ -1,0 +1,207 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+import { FONT_FAMILY, HURUF_BESAR_1, HURUF_KECIL, HURUF_SEDANG, KOTAK_ICON, WINDOW } from '../common/fonts';
+import { PageScrollView } from '../common/PageScrollView';
+import { BORDER_1 } from '../common/theme';
+import del from '../icon/delete.png';
+import edit from '../icon/edit.png';
+import exit from '../icon/exit.png';
+import search from '../icon/search.png';
+import { FormButton } from '../ui/FormButton';
+import { IconButton, SQUARE_SIDE, SquareIconButton, TOUCH_MIN } from '../ui/IconButton';
+import { ModalFrame } from '../ui/ModalFrame';
+
+// View pieces every master screen draws the same way.
+
+export const Title = ({ text }: { text: string }) => <Text style={styles.title}>{text}</Text>;
+
+/** Search icon, search box with its clear icon, "Tambah Baru". */
+export function MasterToolbar({
+  cari,
+  onChange,
+  onSearch,
+  onClear,
+  onAdd,
+}: {
+  cari: string;
+  onChange: (v: string) => void;
+  onSearch: () => void;
+  onClear: () => void;
+  onAdd: () => void;
+}) {
+  return (
+    <View style={styles.toolbar}>
+      <SquareIconButton source={search} label="Cari" onPress={onSearch} />
+      <View style={styles.searchBox}>
+        <TextInput
+          style={styles.searchInput}
+          aria-label="Cari"
+          placeholder="Cari ..."
+          placeholderTextColor={BORDER_1}
+          maxLength={200}
+          value={cari}
+          onChangeText={onChange}
+          onSubmitEditing={onSearch}
+        />
+        <IconButton
+          source={exit}
+          size={HURUF_SEDANG}
+          label="Hapus pencarian"
+          onPress={onClear}
+          style={styles.clear}
+        />
+      </View>
+      <FormButton caption="Tambah Baru" onPress={onAdd} />
+    </View>
+  );
+}
+
+/** The width the two row icons take; header bars end with a blank of it. */
+export const ACTIONS_WIDTH = SQUARE_SIDE * 2 + 12;
+
+export function RowActions({
+  name,
+  onEdit,
+  onDelete,
+}: {
+  name: string;
+  onEdit: () => void;
+  onDelete: () => void;
+}) {
+  const side = Math.min(KOTAK_ICON, SQUARE_SIDE) * 0.6;
+  return (
+    <View style={styles.actions}>
+      <IconButton source={edit} size={side} label={`Ubah ${name}`} onPress={onEdit} style={styles.icon} />
+      <IconButton source={del} size={side} label={`Hapus ${name}`} onPress={onDelete} style={styles.icon} />
+    </View>
+  );
+}
+
+/** The form dialog: half the window wide, its lines scroll, the buttons always in view. */
+export function FormDialog({
+  testID,
+  audit,
+  top,
+  children,
+  onSave,
+  onCancel,
+}: {
+  testID: string;
+  /** the audit line, shown while editing */
+  audit: string | null;
+  /** fixed above the scrolling lines (tab buttons) */
+  top?: ReactNode;
+  children: ReactNode;
+  onSave: () => void;
+  onCancel: () => void;
+}) {
+  return (
+    <ModalFrame width={WINDOW.width * 0.5} testID={testID}>
+      {top}
+      <PageScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+        {children}
+      </PageScrollView>
+      <View style={styles.line} />
+      {audit !== null && <Text style={styles.audit}>{audit}</Text>}
+      <View style={styles.buttons}>
+        <FormButton caption="Simpan" onPress={onSave} />
+        <FormButton caption="Batal" kind="cancel" onPress={onCancel} />
+      </View>
+    </ModalFrame>
+  );
+}
+
+/** One labelled line of a form. */
+export function FormRow({
+  caption,
+  note,
+  children,
+}: {
+  caption: string;
+  note?: string;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.formRow}>
+      <Text style={styles.caption}>{caption}</Text>
+      <View style={styles.control}>{children}</View>
+      {note ? <Text style={styles.note}>{note}</Text> : null}
+    </View>
+  );
+}
+
+/** A text input of a form line, labelled by its caption. */
+export function FormInput({ caption, ...rest }: { caption: string } & TextInputProps) {
+  return <TextInput style={styles.input} aria-label={caption} autoCapitalize="none" {...rest} />;
+}
+
+export const Plain = ({ text, testID }: { text: string; testID?: string }) => (
+  <Text style={styles.plain} testID={testID}>
+    {text}
+  </Text>
+);
+
+export const masterStyles = StyleSheet.create({
+  page: { flex: 1, padding: 12 },
+  listFrame: { height: WINDOW.height * 0.65 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    minHeight: TOUCH_MIN,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: BORDER_1,
+  },
+  cell: { fontFamily: FONT_FAMILY, fontSize: HURUF_SEDANG, color: '#000000', paddingRight: 6 },
+  small: { fontFamily: FONT_FAMILY, fontSize: HURUF_KECIL, color: '#333333', paddingRight: 12 },
+});
+
+const styles = StyleSheet.create({
+  title: {
+    fontFamily: FONT_FAMILY,
+    fontSize: HURUF_BESAR_1,
+    fontWeight: '700',
+    color: '#000000',
+    marginBottom: 8,
+  },
+  toolbar: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
+  searchBox: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: BORDER_1,
+    borderRadius: 6,
+    minHeight: TOUCH_MIN,
+  },
+  searchInput: {
+    flex: 1,
+    fontFamily: FONT_FAMILY,
+    fontSize: HURUF_SEDANG,
+    paddingHorizontal: 8,
+    minHeight: TOUCH_MIN,
+  },
+  clear: { width: TOUCH_MIN, height: TOUCH_MIN, alignItems: 'center', justifyContent: 'center' },
+  actions: { flexDirection: 'row', width: ACTIONS_WIDTH, justifyContent: 'flex-end', gap: 4 },
+  icon: { width: SQUARE_SIDE, height: SQUARE_SIDE, alignItems: 'center', justifyContent: 'center' },
+  scroll: { flexGrow: 0, maxHeight: WINDOW.height * 0.62 },
+  scrollContent: { flexGrow: 0 },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: BORDER_1, marginVertical: 8 },
+  audit: { fontFamily: FONT_FAMILY, fontSize: HURUF_KECIL, color: '#333333', marginBottom: 6 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-start' },
+  formRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, gap: 8 },
+  caption: { width: '28%', fontFamily: FONT_FAMILY, fontSize: HURUF_SEDANG, color: '#000000' },
+  control: { flex: 1 },
+  note: { width: '24%', fontFamily: FONT_FAMILY, fontSize: HURUF_KECIL, color: '#555555' },
+  input: {
+    fontFamily: FONT_FAMILY,
+    fontSize: HURUF_SEDANG,
+    borderWidth: 1,
+    borderColor: BORDER_1,
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    minHeight: TOUCH_MIN,
+    color: '#000000',
+  },
+  plain: { fontFamily: FONT_FAMILY, fontSize: HURUF_SEDANG, color: '#000000', paddingVertical: 8 },
+});

@@ -1,0 +1,164 @@
+import { useMemo } from 'react';
+import { FlatList, Text, View } from 'react-native';
+import { fNumber } from '../common/fNumber';
+import { WINDOW } from '../common/fonts';
+import { useModelState, useScreenModel } from '../common/model';
+import { text } from '../common/reply';
+import { useServices } from '../common/services';
+import { BACK_LAYAR } from '../common/theme';
+import { Dropdown } from '../ui/Dropdown';
+import { HeaderBar, type HeaderColumn } from '../ui/HeaderBar';
+import { SwitchRow } from '../ui/SwitchRow';
+import {
+  auditLine,
+  type FormLine,
+  type MasterColumn,
+  type MasterDescription,
+  MasterModel,
+  type MasterRow,
+  type MasterState,
+  rowShown,
+} from './engine';
+import {
+  ACTIONS_WIDTH,
+  FormDialog,
+  FormInput,
+  FormRow,
+  MasterToolbar,
+  masterStyles,
+  Plain,
+  RowActions,
+  Title,
+} from './MasterParts';
+
+const cellText = (c: MasterColumn, row: MasterRow) => {
+  const v = row[c.field];
+  if (c.show === 'flag') return text(v) === 'Y' ? '✔' : '';
+  if (c.show === 'amount') return fNumber(v);
+  return text(v);
+};
+
+function Line({ line, st, model }: { line: FormLine; st: MasterState; model: MasterModel }) {
+  const v = st.form[line.field] ?? '';
+  switch (line.kind) {
+    case 'key':
+      return (
+        <FormRow caption={line.caption}>
+          {st.edit ? (
+            <Plain text={v} />
+          ) : (
+            <FormInput
+              caption={line.caption}
+              value={v}
+              maxLength={line.max}
+              onChangeText={(t) => model.setField(line.field, t)}
+            />
+          )}
+        </FormRow>
+      );
+    case 'number':
+      return st.edit ? (
+        <FormRow caption={line.caption}>
+          <Plain text={v} />
+        </FormRow>
+      ) : null;
+    case 'text':
+      return (
+        <FormRow caption={line.caption}>
+          <FormInput
+            caption={line.caption}
+            value={v}
+            maxLength={line.max}
+            onChangeText={(t) => model.setField(line.field, t)}
+          />
+        </FormRow>
+      );
+    case 'switch':
+      return <SwitchRow label={line.caption} value={v} onChange={(on) => model.setSwitch(line.field, on)} />;
+    case 'pick':
+      return (
+        <FormRow caption={line.caption}>
+          <Dropdown
+            label={line.caption}
+            items={st.pick}
+            placeholder={line.placeholder}
+            chosen={st.chosen}
+            onPick={(key) => model.pilih(line, key)}
+          />
+        </FormRow>
+      );
+  }
+}
+
+/** The list and form of one simple master screen, drawn from its description. */
+export function MasterView({ d }: { d: MasterDescription }) {
+  const s = useServices();
+  const model = useScreenModel(() => new MasterModel(s, d));
+  const st = useModelState(model);
+  const shown = useMemo(() => st.data.filter((r) => rowShown(d, r, st.realcari)), [d, st.data, st.realcari]);
+  const header: HeaderColumn[] = [
+    ...d.columns.map((c) => ({
+      caption: c.caption,
+      flex: c.flex,
+      align: c.show === 'flag' ? ('center' as const) : c.show === 'amount' ? ('right' as const) : undefined,
+    })),
+    { caption: '', width: d.trailingBlank ? Math.max(WINDOW.width * 0.1, ACTIONS_WIDTH) : ACTIONS_WIDTH },
+  ];
+  return (
+    <View style={[masterStyles.page, { backgroundColor: BACK_LAYAR }]} testID="master-screen">
+      <Title text={d.title} />
+      <MasterToolbar
+        cari={st.cari}
+        onChange={(v) => model.setCari(v)}
+        onSearch={() => model.cariData()}
+        onClear={() => model.hapusCari()}
+        onAdd={() => model.tambahBaru()}
+      />
+      <HeaderBar columns={header} />
+      <View style={masterStyles.listFrame}>
+        <FlatList
+          data={shown}
+          keyExtractor={(r, i) => `${text(r[d.key])}\u0000${i}`}
+          initialNumToRender={20}
+          windowSize={7}
+          renderItem={({ item }) => (
+            <View style={masterStyles.row} testID="master-row">
+              {d.columns.map((c) => (
+                <Text
+                  key={c.field}
+                  style={[
+                    masterStyles.cell,
+                    { flex: c.flex },
+                    c.show === 'flag' && { textAlign: 'center' },
+                    c.show === 'amount' && { textAlign: 'right' },
+                  ]}
+                >
+                  {cellText(c, item)}
+                </Text>
+              ))}
+              <View style={{ width: header[header.length - 1].width, alignItems: 'flex-end' }}>
+                <RowActions
+                  name={text(item[d.key])}
+                  onEdit={() => model.editData(item)}
+                  onDelete={() => model.hapusData(text(item[d.key]))}
+                />
+              </View>
+            </View>
+          )}
+        />
+      </View>
+      {(st.tambah || st.edit) && (
+        <FormDialog
+          testID="master-form"
+          audit={st.edit ? auditLine(st.form) : null}
+          onSave={() => void model.simpan()}
+          onCancel={() => model.batal()}
+        >
+          {d.lines.map((line) => (
+            <Line key={line.field} line={line} st={st} model={model} />
+          ))}
+        </FormDialog>
+      )}
+    </View>
+  );
+}

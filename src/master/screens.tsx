@@ -1,0 +1,8 @@
+import { DIST, KATEGORI, SATUAN, TENANT } from './descriptions';
+import { MasterView } from './MasterScreen';
+
+// The menu's master screens, one description each.
+export const Satuan = () => <MasterView d={SATUAN} />;
+export const Kategori = () => <MasterView d={KATEGORI} />;
+export const Tenant = () => <MasterView d={TENANT} />;
+export const Dist = () => <MasterView d={DIST} />;
