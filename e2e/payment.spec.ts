@@ -136,3 +136,96 @@ test('the bill prints with the dialog kept open and nothing saved', async ({ pag
   await expect(page.getByTestId('payment-dialog')).toBeVisible();
   expect(saves).toEqual([]);
 });
+
+/** True when nothing is drawn over the centre of the element (its own children aside). */
+async function onTop(page: Page, testId: string) {
+  return page
+    .getByTestId(testId)
+    .first()
+    .evaluate((el) => {
+      // a toast takes no taps: hit-test it as if it did
+      const probe = document.createElement('style');
+      probe.textContent =
+        'html body [data-layer], html body [data-layer] * { pointer-events: auto !important; }';
+      document.head.appendChild(probe);
+      const r = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      probe.remove();
+      return !!hit && el.contains(hit);
+    });
+}
+
+test('messages raised in a dialog are drawn above it', async ({ page }) => {
+  await openKasir(page);
+  await page.getByTestId('tile-MNM01').getByRole('button').first().click();
+  const add = page.getByTestId('add-item');
+  await add.getByLabel('Kuantiti').fill('1-2');
+  await add.getByText('Tambah', { exact: true }).click();
+  await expect(toast(page, /^Kuantiti tidak valid$/)).toBeVisible();
+  expect(await onTop(page, 'toast')).toBe(true);
+  await add.getByLabel('Kuantiti').fill('1');
+  await add.getByText('Tambah', { exact: true }).click();
+
+  await bayar(page);
+  const dialog = page.getByTestId('payment-dialog');
+  await dialog.getByLabel('Voucher-1').fill('VC0000');
+  await dialog.getByLabel('Voucher-2').fill('VC0000');
+  await dialog.getByLabel('Jumlah Dibayar (Rp)').fill('100000');
+  await dialog.getByText('Konfirmasi', { exact: true }).click();
+  const alert = page.getByTestId('alert');
+  await expect(alert).toContainText('Kode voucher tidak boleh sama dengan voucher lainnya!');
+  await page.screenshot({ path: `${SHOTS}/payment-alert.png` });
+  // a plain click: Playwright presses only what lies on top
+  await alert.getByText('OK', { exact: true }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(dialog).toBeVisible();
+
+  await dialog.getByLabel('Voucher-2').fill('');
+  await page.route('**/struk.php/?op=create*', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ data: { result: [{ status: 'NOTOK', tstatus: 'Stok Kopi tidak mencukupi' }] } }),
+    }),
+  );
+  await dialog.getByText('Konfirmasi', { exact: true }).click();
+  await expect(toast(page, /^Stok Kopi tidak mencukupi$/)).toBeVisible();
+  expect(await onTop(page, 'toast')).toBe(true);
+  await page.screenshot({ path: `${SHOTS}/payment-refused-toast.png` });
+  await expect(dialog).toBeVisible();
+});
+
+test('a sale whose reply was lost is stored and printed once', async ({ page }) => {
+  await openKasir(page);
+  await addProduct(page, 'MNM02', '2');
+  let lost = 0;
+  let storedId = '';
+  await page.route('**/struk.php/?op=create*', async (route) => {
+    if (lost++ > 0) return route.continue();
+    // the server stores the sale; its reply never arrives
+    storedId = (await (await route.fetch()).json()).data.result[0].id;
+    await route.abort('connectionreset');
+  });
+  await bayar(page);
+  const dialog = page.getByTestId('payment-dialog');
+  await dialog.getByLabel('Jumlah Dibayar (Rp)').fill('100000');
+  const first = page.waitForRequest((r) => r.url().includes('op=create'));
+  await dialog.getByText('Konfirmasi', { exact: true }).click();
+  const kunci = JSON.parse((await first).postData() ?? '{}').kunci;
+  expect(kunci).toMatch(/^[0-9a-f]{32}$/);
+  await expect(dialog.getByRole('button', { name: 'Konfirmasi' })).toHaveAttribute('aria-disabled', 'true');
+  await dialog.getByText('Batal', { exact: true }).click();
+  await bayar(page);
+  await dialog.getByLabel('Jumlah Dibayar (Rp)').fill('100000');
+  const second = page.waitForRequest((r) => r.url().includes('op=create'));
+  await dialog.getByText('Konfirmasi', { exact: true }).click();
+  expect(JSON.parse((await second).postData() ?? '{}').kunci).toBe(kunci);
+  const saved = toast(page, /^Data sudah disimpan dengan No Struk \d+$/);
+  await expect(saved).toBeVisible();
+  const no = /\d+$/.exec((await saved.first().textContent()) ?? '')?.[0];
+  await expect.poll(async () => (await jobs(page)).some((j) => j.kind === 'image')).toBe(true);
+  await page.clock.fastForward(7100);
+  await expect.poll(async () => (await texts(page, `No Struk : ${no}`)).length).toBe(1);
+  // the number of the sale that the first try stored: the second stored nothing
+  expect(no).toBe(storedId);
+  expect(await texts(page, 'Es Teh Manis')).toHaveLength(1);
+});
