@@ -465,6 +465,32 @@ describe('add-item dialog and the sale', () => {
     ]);
   });
 
+  it('takes an add-on of 0.1 per portion exactly off its line and its shown stock', async () => {
+    const gula = product({ barangcd: 'G', barangnm: 'Gula', qty: '20', hargajual: '18000', satuancd: 'KG' });
+    const option = {
+      ...{ barangcd: 'G', barangnm: 'Gula', qty: '0.1', hargajual: '18000', hargatotal: '1800' },
+      ...{ satuancd: 'KG', nilaimodal: '0', stok: 'Y', stokqty: '20', tenantcd: '', pilihan: 'N' },
+    };
+    const { m } = await opened(
+      handlerWith({
+        'barang.php kasir': () => okReply([...PRODUCTS, gula]),
+        'usaha.php detail': () => okReply([{ ...USAHA, kuliner: 'Y' }]),
+        'barang.php tambahan': () => okReply([option]),
+      }),
+    );
+    for (const qty of ['3', '1', '2']) {
+      m.tambahRow(m.state.data.find((r) => r.barangcd === 'B')!);
+      await flush();
+      m.checkTambahan('G');
+      m.setKuantiti(qty);
+      await m.konfirmTambah();
+    }
+    expect(m.state.totalkuliner).toBe(400 + 1800 * 2);
+    const line = m.state.struk.find((l) => l.barangcd === 'G')!;
+    expect([line.kuantiti, line.total]).toEqual([0.6, 10800]);
+    expect([stockOf(m, 'G'), shownOf(m, 'G')]).toEqual(['19.4', '19.4']);
+  });
+
   it.each([
     ['numbers instead of texts', { qty: 1, stokqty: 3, hargatotal: 5000 }, 'Y', 5000],
     ['a stock that is no number', { qty: '1', stokqty: 'abc', hargatotal: '5000' }, 'N', 0],

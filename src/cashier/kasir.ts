@@ -41,7 +41,17 @@ import {
   paymentMethodOf,
 } from './paymentDialog';
 import { screenPrinterConfig, thermalPrinter } from './printer';
-import { heldByCode, hitungTotals, type StrukArgs, shownStock, strukfinal, subTotal } from './sale';
+import {
+  heldByCode,
+  hitungTotals,
+  minus,
+  plus,
+  type StrukArgs,
+  shownStock,
+  strukfinal,
+  subTotal,
+  times,
+} from './sale';
 import {
   createDateWithTime,
   defaultPeriod,
@@ -850,14 +860,14 @@ export class KasirModel extends ScreenModel<KasirState> {
       const q = toNumber(s.kuantiti);
       const d = toNumber(s.diskondetail);
       if (![harga, q, d].every(Number.isFinite)) return {};
-      const total = harga * q - d;
+      const total = minus(times(harga, q), d);
       const opsi = s.tambahan
         .filter((t) => t.pilihan === 'Y')
         .reduce((sum, t) => {
           const v = toNumber(t.hargatotal);
-          return sum + (Number.isFinite(v) ? v : 0);
+          return plus(sum, Number.isFinite(v) ? v : 0);
         }, 0);
-      return { total, totalkuliner: total + opsi * q };
+      return { total, totalkuliner: plus(total, times(opsi, q)) };
     });
   }
 
@@ -1053,7 +1063,7 @@ export class KasirModel extends ScreenModel<KasirState> {
           barangcd: t.barangcd,
           barangnm: t.barangnm,
           hargajual: num(t.hargajual),
-          kuantiti: num(t.qty) * args.kuantiti,
+          kuantiti: times(num(t.qty), args.kuantiti),
           satuancd: t.satuancd,
           nilaimodal: num(t.nilaimodal),
           sewa: 'N',
@@ -1178,7 +1188,7 @@ export class KasirModel extends ScreenModel<KasirState> {
     const sold = heldByCode(lines);
     this.loaded = this.loaded.map((r) => {
       const n = r.stok === 'Y' ? sold.get(r.barangcd) : undefined;
-      return n === undefined ? r : { ...r, qty: stokText(Math.max(0, qtyOf(r) - n)) };
+      return n === undefined ? r : { ...r, qty: stokText(minus(qtyOf(r), n)) };
     });
   }
 

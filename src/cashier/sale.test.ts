@@ -182,3 +182,30 @@ describe('shown stock', () => {
     expect(rows[0].qty).toBe('3');
   });
 });
+
+describe('quantities in 0.1 steps stay exact', () => {
+  it.each([
+    // [adds (signed quantities) at price 18,000, quantity, amount, shown stock of 20]
+    [[0.1, 0.1], 0.2, 3600, '19.8'],
+    [[0.1, 0.2], 0.3, 5400, '19.7'],
+    [[0.7, 0.1, 0.1, 0.1], 1, 18000, '19'],
+    [[0.3, -0.1], 0.2, 3600, '19.8'],
+    [[1.1, -0.3, 0.3], 1.1, 19800, '18.9'],
+  ])('%j gives %d, %d and stock %s', (steps, qty, total, stock) => {
+    const lines = run(steps.map((kuantiti) => ({ kuantiti, hargajual: 18000 })));
+    expect([lines[0].kuantiti, lines[0].total, subTotal(lines)]).toEqual([qty, total, total]);
+    const stocked = [{ barangcd: 'A', stok: 'Y', qty: '20' }] as BarangRow[];
+    expect(shownStock(stocked, lines)[0].qty).toBe(stock);
+  });
+
+  it('keeps a restaurant mean price to two decimals and its amount exact', () => {
+    const [l] = run(
+      [
+        { kuantiti: 0.2, hargajual: 10000 },
+        { kuantiti: 0.1, hargajual: 12000 },
+      ],
+      'Y',
+    );
+    expect([l.hargajual, l.kuantiti, l.total]).toEqual([10666.67, 0.3, 3200.001]);
+  });
+});

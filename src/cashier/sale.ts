@@ -1,3 +1,4 @@
+import { addDecimal, decDiv, decToNumber, mulDecimal, parseDec, sumDecimal } from '../common/decimal';
 import { toNumber } from '../common/fNumber';
 import { type BarangRow, qtyOf, stokText } from './catalogue';
 import { fmtPeriod } from './sewaTime';
@@ -7,6 +8,13 @@ import type { StrukLine } from './strukLine';
 export function bulatkan(x: number): number {
   return Math.floor(Math.round(x * 1e9) / 1e9 + 0.5);
 }
+
+// Quantities and line amounts are added and multiplied exactly, so 0.1 + 0.2 is 0.3 on a tile,
+// in the list and in the body; the results stay plain numbers for the state and the JSON body.
+export const plus = (a: number, b: number): number => Number(addDecimal(a, b));
+export const minus = (a: number, b: number): number => Number(addDecimal(a, -b));
+export const times = (a: number, b: number): number => Number(mulDecimal(a, b));
+export const sum = (values: Iterable<number>): number => Number(sumDecimal(values));
 
 /** A percentage setting as a number; anything unreadable counts as none. */
 export function persenOf(v: unknown): number {
@@ -34,11 +42,19 @@ export function hitungTotals(subtotal: number, serv_charge: unknown, ppn: unknow
     totalSubSum: subtotal,
     totalServCharge,
     totalPPN,
-    totalSum: subtotal + totalServCharge + totalPPN,
+    totalSum: sum([subtotal, totalServCharge, totalPPN]),
   };
 }
 
-export const subTotal = (lines: readonly StrukLine[]) => lines.reduce((sum, l) => sum + l.total, 0);
+export const subTotal = (lines: readonly StrukLine[]) => sum(lines.map((l) => l.total));
+
+/** The weighted mean price of two adds, to two decimals, half up. */
+function meanPrice(p: number, q: number, P: number, Q: number): number {
+  const value = parseDec(plus(times(p, q), times(P, Q)));
+  const qty = parseDec(plus(q, Q));
+  const mean = value && qty ? decDiv(value, qty, 2) : null;
+  return mean ? decToNumber(mean) : P;
+}
 
 /** What one add or removal brings to the merge; numbers already read. */
 export interface StrukArgs {
@@ -73,16 +89,15 @@ export function strukfinal(lines: readonly StrukLine[], a: StrukArgs, kuliner: s
   if (i >= 0) {
     const line = lines[i];
     const change = fhitungstruk(a.kuantiti, line.kuantiti);
-    const n = line.kuantiti + change;
-    const d = line.diskondetail + a.diskondetail;
+    const n = plus(line.kuantiti, change);
+    const d = plus(line.diskondetail, a.diskondetail);
     let harga = line.hargajual;
     let total: number;
     if (kuliner === 'Y' && a.hargajual !== line.hargajual && a.kuantiti > 0) {
-      const mean = (a.hargajual * a.kuantiti + line.hargajual * line.kuantiti) / (a.kuantiti + line.kuantiti);
-      harga = bulatkan(mean * 100) / 100;
-      total = harga * n - d;
+      harga = meanPrice(a.hargajual, a.kuantiti, line.hargajual, line.kuantiti);
+      total = minus(times(harga, n), d);
     } else {
-      total = a.hargajual * n - d;
+      total = minus(times(a.hargajual, n), d);
     }
     next = lines.slice();
     next[i] = { ...line, hargajual: harga, kuantiti: n, total, diskondetail: d };
@@ -95,7 +110,7 @@ export function strukfinal(lines: readonly StrukLine[], a: StrukArgs, kuliner: s
         barangnm: a.barangnm,
         hargajual: a.hargajual,
         kuantiti: a.kuantiti,
-        total: a.hargajual * a.kuantiti - a.diskondetail,
+        total: minus(times(a.hargajual, a.kuantiti), a.diskondetail),
         satuancd: a.satuancd,
         nilaimodal: a.nilaimodal,
         sewa: a.sewa,
@@ -114,7 +129,7 @@ export function strukfinal(lines: readonly StrukLine[], a: StrukArgs, kuliner: s
 /** Quantities the sale holds, by product code. */
 export function heldByCode(lines: readonly StrukLine[]): Map<string, number> {
   const held = new Map<string, number>();
-  for (const l of lines) held.set(l.barangcd, (held.get(l.barangcd) ?? 0) + toNumber(l.kuantiti));
+  for (const l of lines) held.set(l.barangcd, plus(held.get(l.barangcd) ?? 0, toNumber(l.kuantiti)));
   return held;
 }
 
@@ -128,6 +143,6 @@ export function shownStock(loaded: readonly BarangRow[], lines: readonly StrukLi
   return loaded.map((row) => {
     const n = row.stok === 'Y' ? held.get(row.barangcd) : undefined;
     if (n === undefined || !Number.isFinite(n)) return row;
-    return { ...row, qty: stokText(qtyOf(row) - n) };
+    return { ...row, qty: stokText(minus(qtyOf(row), n)) };
   });
 }

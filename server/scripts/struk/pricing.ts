@@ -1,3 +1,4 @@
+import { addDecimal, mulDecimal, sumDecimal } from '../../../src/common/decimal';
 import { type ApiRequest, type Caller, isObject, refuse } from '../../api';
 
 // What a sale and an order share: reading body values, the cashier right and the price check.
@@ -50,6 +51,13 @@ export interface Line {
   sewastat: string;
   diskondetail: number;
 }
+
+/** A line's amount, price × quantity − discount, exactly (0.1 × 18,000 is 1,800). */
+export const lineTotal = (l: Pick<Line, 'hargajual' | 'kuantiti' | 'diskondetail'>): number =>
+  Number(addDecimal(mulDecimal(l.hargajual, l.kuantiti), -l.diskondetail));
+
+/** The exact sum of amounts. */
+export const exactSum = (values: Iterable<number>): number => Number(sumDecimal(values));
 
 export const NOT_MATCHING = 'Total penjualan tidak sesuai, silahkan ulangi';
 

@@ -171,6 +171,28 @@ describe('saving a sale', () => {
   });
 });
 
+describe('quantities in 0.1 steps', () => {
+  it.each([
+    [[0.1, 0.1], '19.8'],
+    [[0.1, 0.2], '19.7'],
+    [[0.3, 0.3, 0.3], '19.1'],
+    [[0.7, 0.1, 0.1, 0.1], '19'],
+  ])('sales of %j take 20 down to exactly %s, line amounts exact', async (qtys, left) => {
+    const { ctx, call, qty } = server();
+    ctx.db.prepare("UPDATE barang SET qty = 20 WHERE barangcd = 'MKN03'").run();
+    for (const q of qtys) {
+      const row = (await call('POST', 'create', { usersub: '' }, saleBody([['MKN03', 'Ayam', q, 30000]])))
+        .data.result[0];
+      expect(row.status).toBe('OK');
+    }
+    expect(String(qty('MKN03'))).toBe(left);
+    const journal = ctx.db.prepare("SELECT saldo FROM kartustok WHERE barangcd = 'MKN03'").all();
+    expect(journal.at(-1)).toEqual({ saldo: left });
+    const lines = ctx.db.prepare('SELECT kuantiti, total FROM sale_line ORDER BY idsale').all();
+    expect(lines).toEqual(qtys.map((q) => ({ kuantiti: q, total: Number((q * 30000).toFixed(2)) })));
+  });
+});
+
 describe('a sale sent again under its key', () => {
   const KEY = 'a1b2c3d4e5f60718293a4b5c6d7e8f90';
   const keyed = (items: Item[], p: Partial<BodySource> = {}, kunci: unknown = KEY) =>

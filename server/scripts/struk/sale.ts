@@ -7,6 +7,8 @@ import { closeOrderInSale, orderForSale } from './order';
 import {
   checkedProduct,
   checkKasirRight,
+  exactSum,
+  lineTotal,
   loadUsaha,
   markupOfBody,
   NOT_MATCHING,
@@ -80,14 +82,12 @@ export const saleOps: Record<string, OpHandler> = {
 
     const products = new Map<string, Product>();
     const rule = { usaha, idusaha, idpelanggan, markup, recorded: order?.recorded };
-    let subtotal = 0;
     for (const line of lines) {
       const p = checkedProduct(req, rule, line.barangcd, line.hargajual);
       products.set(p.barangcd, p);
-      const total = line.hargajual * line.kuantiti - line.diskondetail;
-      if (!same(total, line.total)) return refuse(NOT_MATCHING);
-      subtotal += total;
+      if (!same(lineTotal(line), line.total)) return refuse(NOT_MATCHING);
     }
+    const subtotal = exactSum(lines.map(lineTotal));
     if (!same(subtotal, num(body.subtotal))) return refuse(NOT_MATCHING);
     const PERIOD = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/;
     for (const line of lines) {
@@ -220,7 +220,7 @@ export const saleOps: Record<string, OpHandler> = {
           p.barangnm,
           line.hargajual,
           line.kuantiti,
-          line.hargajual * line.kuantiti - line.diskondetail,
+          lineTotal(line),
           line.satuancd,
           p.nilaimodal,
           p.sewa,
