@@ -7,6 +7,7 @@ import { subscribeColors } from '../common/theme';
 import { AddItemDialog } from './AddItemDialog';
 import { CustomerPicker, PriceTypePicker, RemoveLineDialog } from './KasirPickers';
 import { KasirModel, type KasirOptions } from './kasir';
+import { OrderEntryDialog, OrderListDialog, OrderTicketDialog } from './OrderDialogs';
 import { PaymentDialog } from './PaymentDialog';
 import { ProductArea } from './ProductArea';
 import type { PaymentState } from './paymentDialog';
@@ -27,6 +28,9 @@ export function KasirScreen({ gbrKasir, hrfKasir, options }: SlotProps & { optio
       {st.modalhapus ? <RemoveLineDialog m={m} st={st} /> : null}
       {st.browsePelanggan ? <CustomerPicker m={m} st={st} /> : null}
       {st.pilihharga ? <PriceTypePicker m={m} st={st} /> : null}
+      {st.modalpesanan ? <OrderEntryDialog o={m.order} st={st} /> : null}
+      {st.modaldaftarpesanan ? <OrderListDialog o={m.order} st={st} /> : null}
+      {st.modalpesananctk ? <OrderTicketDialog o={m.order} st={st} /> : null}
       {st.strukbayar ? <PaymentDialog state={st as unknown as PaymentState} pay={m.payment} /> : null}
     </View>
   );

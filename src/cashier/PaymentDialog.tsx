@@ -55,7 +55,7 @@ const Amount = ({ v, testID }: { v: unknown; testID?: string }) => (
 );
 
 /** A drop-down list: the chosen caption, and the choices under it while open. */
-function Pick<T extends { key: string; value: string }>({
+export function Pick<T extends { key: string; value: string }>({
   items,
   selected,
   placeholder,

@@ -31,6 +31,8 @@ import {
   type KasirCache,
   setKasirCache,
 } from './kasirCache';
+import { KasirOrder } from './kasirOrder';
+import type { OrderRecord } from './orderLines';
 import { amount, totalsWithDiscount } from './payment';
 import {
   initialPayment,
@@ -199,16 +201,17 @@ export interface KasirState extends ReceiptWidths, KasirUsaha, PaymentFields {
   tipeorderlist: DataListItem[];
   orderdraft: DraftLine[];
   orderdraftcetak: DraftLine[];
-  orderdraftkel: DraftLine[];
+  orderdraftkel: Row[];
   pilihdraftkel: string;
-  firstOrder: unknown;
+  firstOrder: OrderRecord | null;
   cetakclearstruk: string;
   caristruk: string;
   gparentref: string;
   modalpesanan: boolean;
   modaldaftarpesanan: boolean;
   modalpesananctk: boolean;
-  listorder?: unknown[];
+  listorder: OrderRecord[];
+  kunciorder: string;
   // tenant ticket poller
   autoPrintRunning: boolean;
 }
@@ -319,6 +322,8 @@ export function initialKasirState(now: Date): KasirState {
     orderdraftkel: [],
     pilihdraftkel: '0',
     firstOrder: null,
+    listorder: [],
+    kunciorder: '',
     cetakclearstruk: 'Y',
     caristruk: '',
     gparentref: ' (+) ',
@@ -399,6 +404,8 @@ export class KasirModel extends ScreenModel<KasirState> {
   imageExists = false;
   /** Payment, saving and printing of the sale. */
   readonly payment: KasirPayment;
+  /** Restaurant orders and their tickets. */
+  readonly order: KasirOrder;
 
   constructor(
     readonly s: Services,
@@ -415,6 +422,16 @@ export class KasirModel extends ScreenModel<KasirState> {
       afterSale: (lines) => this.jualSelesai(lines),
     };
     this.payment = new KasirPayment(host);
+    this.order = new KasirOrder({
+      services: s,
+      get state() {
+        return model.state;
+      },
+      update: (p) => this.setState(p as Partial<KasirState>),
+      strukfinal: (a) => this.strukfinal(a),
+      keepStockOff: (lines) => this.jualSelesai(lines),
+    });
+    host.simpanorderbayar = () => this.order.simpanorderbayar();
     this.scheduler = opts.scheduler ?? tenantTicketScheduler(host);
     this.imageCheck = opts.checkImageExists ?? ((url) => defaultImageCheck(s.request.fetch, url));
   }
@@ -1081,7 +1098,9 @@ export class KasirModel extends ScreenModel<KasirState> {
   }
 
   /** Restaurant draft lines for an add; filled by the order screens. */
-  buatDraftOrder(_main: StrukArgs, _pilihan: TambahanRow[]): void {}
+  buatDraftOrder(main: StrukArgs, pilihan: TambahanRow[]): void {
+    this.order.buatDraftOrder(main, pilihan);
+  }
 
   /** Merge and totals in one state update; true when a line changed or was added. */
   strukfinal(a: StrukArgs): boolean {
@@ -1144,7 +1163,9 @@ export class KasirModel extends ScreenModel<KasirState> {
   }
 
   /** Removing a restaurant draft line; filled by the order screens. */
-  deleteDraftOrder(_line: DraftLine): void {}
+  deleteDraftOrder(line: DraftLine): void {
+    this.order.deleteDraftOrder(line);
+  }
 
   batalstuk() {
     this.s.alert.alert('Konfirmasi', 'Apakah Anda yakin ingin membatalkan struk?', [
@@ -1174,6 +1195,7 @@ export class KasirModel extends ScreenModel<KasirState> {
       nilai_harga: '0',
       // a cancelled sale is no repeat of a save that may have reached the server
       kunci: '',
+      kunciorder: '',
     });
     this.refreshStock();
   }
@@ -1193,8 +1215,12 @@ export class KasirModel extends ScreenModel<KasirState> {
   }
 
   /** "+Pesanan" and "Daftar" of restaurant mode; filled by the order screens. */
-  bukaPesanan(): void {}
-  bukaDaftarPesanan(): void {}
+  bukaPesanan(): void {
+    this.order.showPesanan();
+  }
+  bukaDaftarPesanan(): void {
+    this.order.showDaftarPesanan();
+  }
 
   /** The print icon of the panel head: the last receipt or bill again. */
   cetakUlang(): void {

@@ -1,9 +1,10 @@
+import type { DraftOrderLine } from './orderLines';
 import type { StrukLine } from './strukLine';
 
 // The working sale kept in memory across screen switches, until the application closes.
 
-/** One restaurant draft line; its fields belong to the order screens. */
-export type DraftLine = Record<string, unknown>;
+/** One restaurant draft line of the working sale. */
+export type DraftLine = DraftOrderLine;
 
 export interface KasirCache {
   struk: StrukLine[];
@@ -28,6 +29,8 @@ export interface KasirCache {
   idharga: string;
   /** The key of a save whose reply was not read. */
   kunci: string;
+  /** The key of an order save whose reply was not read. */
+  kunciorder: string;
 }
 
 export const KASIR_CACHE_FIELDS = [
@@ -51,6 +54,7 @@ export const KASIR_CACHE_FIELDS = [
   'nmpelanggan',
   'idharga',
   'kunci',
+  'kunciorder',
 ] as const satisfies readonly (keyof KasirCache)[];
 
 export const emptyKasirCache = (): KasirCache => ({
@@ -74,6 +78,7 @@ export const emptyKasirCache = (): KasirCache => ({
   nmpelanggan: '',
   idharga: '0',
   kunci: '',
+  kunciorder: '',
 });
 
 let cache: KasirCache = emptyKasirCache();

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { addDecimal, mulDecimal } from '../common/decimal';
 import { toNumber } from '../common/fNumber';
 import { isObject, type Row, text } from '../common/reply';
 import { amount, clean } from './payment';
@@ -217,8 +218,10 @@ export function orderLines(details: readonly Row[]): StrukLine[] {
     const nilai = amount(d.nilai);
     const cost = amount(d.nilaimodal);
     const disc = amount(d.diskondetail);
-    const net = clean(amount(d.total) - disc);
+    const net = Number(addDecimal(amount(d.total), -disc));
     const held = byCode.get(code);
+    const price = Number(mulDecimal(nilai, qty));
+    const costs = Number(mulDecimal(cost, qty));
     if (!held) {
       byCode.set(code, {
         line: {
@@ -238,17 +241,17 @@ export function orderLines(details: readonly Row[]): StrukLine[] {
           tenantcd: d.tenantcd as string,
           diskondetail: disc,
         } as StrukLine,
-        price: nilai * qty,
-        cost: cost * qty,
+        price,
+        cost: costs,
       });
       continue;
     }
     const l = held.line;
-    held.price += nilai * qty;
-    held.cost += cost * qty;
-    l.kuantiti = clean(l.kuantiti + qty);
-    l.total = clean(l.total + net);
-    l.diskondetail = clean(l.diskondetail + disc);
+    held.price = Number(addDecimal(held.price, price));
+    held.cost = Number(addDecimal(held.cost, costs));
+    l.kuantiti = Number(addDecimal(l.kuantiti, qty));
+    l.total = Number(addDecimal(l.total, net));
+    l.diskondetail = Number(addDecimal(l.diskondetail, disc));
     if (l.kuantiti !== 0) {
       l.hargajual = held.price / l.kuantiti;
       l.nilaimodal = held.cost / l.kuantiti;

@@ -43,9 +43,13 @@ export function ticketLines(order: Row, kelompok: string, input: TicketInput): T
   }));
 }
 
+/** An add-on line is marked in detailed mode only. */
+export const marked = (parentref: unknown, strukdetail: string) =>
+  strukdetail === 'Y' && amount(parentref) !== 0;
+
 /** The name as printed: the add-on mark before it in detailed mode. */
 export function ticketName(l: TicketLine, strukdetail: string, mark: string): string {
-  return strukdetail === 'Y' && amount(l.parentref) !== 0 ? mark + l.name : l.name;
+  return marked(l.parentref, strukdetail) ? mark + l.name : l.name;
 }
 
 /** The heading's order row: number, the batch unless the whole order, then the table or name. */
