@@ -1,0 +1,116 @@
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { keyAppWith } from '../src/common/keyApp';
+import { DEMO_TICKET_TABLE } from '../src/common/ticketTableDefault';
+import { OWNER, openMenu, signIn } from './helpers';
+
+// A restaurant order from the first save to its payment: two batches, a batch ticket, the sale.
+
+const SHOTS = process.env.SHOTS_DIR || 'test-results/screens';
+const MAC = '66:22:01:00:00:01';
+
+const toast = (page: Page, re: RegExp) => page.getByTestId('toast').filter({ hasText: re });
+
+/** Switches the demo business's restaurant mode, every other setting sent back as stored. */
+async function setKuliner(request: APIRequestContext, kuliner: 'Y' | 'N') {
+  const ticket = keyAppWith({ now: () => new Date(), random: Math.random, table: DEMO_TICKET_TABLE });
+  const ident = () => ({ tiket: ticket(OWNER.email), email: OWNER.email, did: 'e2e-orders' });
+  const detail = await request.get(
+    `/QuilvaneAPI30/usaha.php/?op=detail&id=1001&${new URLSearchParams(ident())}`,
+  );
+  const { status, tstatus, id, ...stored } = (await detail.json()).data.result[0];
+  const form = {
+    ...ident(),
+    ...Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, String(v)])),
+    kuliner,
+  };
+  const r = await request.post('/QuilvaneAPI30/usaha.php/?op=update&id=1001', { form });
+  expect((await r.json()).data.result[0].status).toBe('OK');
+}
+
+async function addProduct(page: Page, code: string) {
+  await page.getByTestId(`tile-${code}`).getByRole('button').first().click();
+  const dialog = page.getByTestId('add-item');
+  await dialog.waitFor();
+  await dialog.getByText('Tambah', { exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+async function texts(page: Page, part: string): Promise<string[]> {
+  const r = await page.request.get('/_printer/api/jobs');
+  const all = ((await r.json()) as { jobs: { kind: string; lines?: string[] }[] }).jobs;
+  return all
+    .filter((j) => j.kind === 'text')
+    .map((j) => (j.lines ?? []).join('\n'))
+    .filter((t) => t.includes(part));
+}
+
+// Other browser tests expect the demo business outside restaurant mode.
+test.beforeAll(({ request }) => setKuliner(request, 'Y'));
+test.afterAll(({ request }) => setKuliner(request, 'N'));
+
+test('an order in two batches, taken up, its second batch printed, then paid', async ({ page }) => {
+  await signIn(page);
+  await page.evaluate((mac) => localStorage.setItem('mac', mac), MAC);
+  await openMenu(page, 'KASIR', 'Kasir');
+  await page.getByTestId('tile-MNM01').waitFor();
+  const panel = page.getByTestId('sale-panel');
+  await addProduct(page, 'MKN02');
+  await addProduct(page, 'MNM01');
+
+  await panel.getByText('+Pesanan', { exact: true }).click();
+  const entry = page.getByTestId('order-entry');
+  await expect(entry.getByLabel('No Meja / Nama Pemesan')).toHaveValue('Meja ');
+  await entry.getByLabel('No Meja / Nama Pemesan').fill('Meja 3');
+  await entry.getByRole('button', { name: 'Simpan' }).click();
+  await expect(toast(page, /^Silakan pilih tipe order terlebih dahulu!$/)).toBeVisible();
+  await entry.getByLabel('Tipe Order').click();
+  await entry.getByText('Dine In', { exact: true }).click();
+  await page.screenshot({ path: `${SHOTS}/order-entry.png` });
+  await entry.getByRole('button', { name: 'Simpan' }).click();
+  const saved = toast(page, /^Data sudah disimpan dengan No Order \d+$/);
+  await expect(saved).toBeVisible();
+  const no = /\d+$/.exec((await saved.first().textContent()) ?? '')?.[0];
+  const ticket = page.getByTestId('order-ticket');
+  await expect(ticket.getByTestId('order-preview')).toContainText(`${no} / Meja 3`);
+  await ticket.getByRole('button', { name: 'Tutup' }).click();
+  await expect(page.getByTestId('sale-lines')).not.toContainText('Mie Goreng');
+
+  await panel.getByText('Daftar', { exact: true }).click();
+  const list = page.getByTestId('order-list');
+  const card = list.getByTestId(`order-card-${no}`);
+  await expect(card).toContainText('Mie Goreng Jawa');
+  await page.screenshot({ path: `${SHOTS}/order-list.png` });
+  await card.getByRole('button', { name: 'Pilih' }).click();
+  await expect(list).toHaveCount(0);
+  await expect(panel).toContainText(`${no} / Meja 3`);
+  await addProduct(page, 'MNM02');
+  await panel.getByText('+Pesanan', { exact: true }).click();
+  await expect(entry.getByLabel('No Meja / Nama Pemesan')).toHaveValue('Meja 3');
+  await entry.getByRole('button', { name: 'Simpan' }).click();
+  await expect(ticket.getByRole('button', { name: 'Kelompok 2' })).toBeVisible();
+  await ticket.getByRole('button', { name: 'Kelompok 2' }).click();
+  await expect(ticket.getByTestId('order-preview')).toContainText('Es Teh Manis');
+  await expect(ticket.getByTestId('order-preview')).not.toContainText('Mie Goreng');
+  await page.screenshot({ path: `${SHOTS}/order-ticket-batch.png` });
+  await ticket.getByRole('button', { name: 'Cetak' }).click();
+  await expect.poll(async () => (await texts(page, `${no}/2 / Meja 3`)).length).toBe(1);
+  const printed = (await texts(page, `${no}/2 / Meja 3`))[0];
+  expect(printed).toContain('DAFTAR PESANAN');
+  expect(printed).toContain(`Es Teh Manis${' '.repeat(14)}1 GLS`);
+  expect(printed).not.toContain('Mie Goreng');
+  await ticket.getByRole('button', { name: 'Tutup' }).click();
+
+  await panel.getByText('Daftar', { exact: true }).click();
+  await card.getByRole('button', { name: 'Pilih' }).click();
+  await expect(page.getByTestId('sale-lines')).toContainText('Es Teh Manis');
+  await panel.getByText('Bayar', { exact: true }).click();
+  const pay = page.getByTestId('payment-dialog');
+  const total = (await pay.getByTestId('pay-total').textContent()) ?? '';
+  await pay.getByLabel('Jumlah Dibayar (Rp)').fill(total.replace(/,/g, ''));
+  await pay.getByText('Konfirmasi', { exact: true }).click();
+  await expect(toast(page, /^Data sudah disimpan dengan No Struk \d+$/)).toBeVisible();
+  await page.clock.fastForward(7100);
+  await panel.getByText('Daftar', { exact: true }).click();
+  await expect(list).toBeVisible();
+  await expect(list.getByTestId(`order-card-${no}`)).toHaveCount(0);
+});
