@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
 import { KasirScreen } from '../cashier/KasirScreen';
+import { ApprovalbatalScreen } from '../followup/ApprovalbatalScreen';
+import { BatalstrukScreen } from '../followup/BatalstrukScreen';
+import { JadwalScreen, RetursewaScreen } from '../followup/JadwalScreen';
 import { Dist, Kategori, Satuan, Tenant } from '../master/screens';
 import { UserScreen } from '../settings/UserScreen';
 import type { SlotProps } from './slot';
@@ -13,7 +16,7 @@ export interface SlotDef {
 export const SCREENS: Record<number, SlotDef> = {
   0: { title: 'Dashboard' },
   2: { title: 'Setting', component: UserScreen },
-  91: { title: 'Persetujuan Batal Struk Direct Sales' },
+  91: { title: 'Persetujuan Batal Struk Direct Sales', component: ApprovalbatalScreen },
   31: { title: 'Master Satuan', component: Satuan },
   34: { title: 'Master Kategori', component: Kategori },
   32: { title: 'Master Barang' },
@@ -26,10 +29,10 @@ export const SCREENS: Record<number, SlotDef> = {
   53: { title: 'Monitoring Pre-Order' },
   41: { title: 'Kasir', component: KasirScreen },
   45: { title: 'Cetak Struk' },
-  47: { title: 'Batal Struk Direct Sales' },
+  47: { title: 'Batal Struk Direct Sales', component: BatalstrukScreen },
   46: { title: 'Penyelesaian Pre-Order' },
-  42: { title: 'Jadwal Penyewaan' },
-  43: { title: 'Pengembalian Barang Sewa' },
+  42: { title: 'Jadwal Penyewaan', component: JadwalScreen },
+  43: { title: 'Pengembalian Barang Sewa', component: RetursewaScreen },
   44: { title: 'Konversi Barang' },
   81: { title: 'Transaksi Kas/Bank' },
   71: { title: 'Laporan Stok' },

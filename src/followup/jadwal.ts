@@ -33,7 +33,7 @@ const col = (caption: string, field: string, width: number, more: Partial<Rental
   width,
   ...more,
 });
-const HEAD = [col('No Dok', 'iddok', 7), col('Barang', 'barangnm', 16), col('Tgl Awal', 'sewaawal', 11)];
+const HEAD = [col('No Dok', 'iddok', 7), col('Barang', 'barangnm', 16), col('Tgl Awal', 'sewaawal', 13)];
 const TAIL = [
   col('Keterangan', 'sewaket', 14),
   col('Satuan', 'satuancd', 6),
@@ -45,7 +45,7 @@ const TAIL = [
 export const JADWAL: RentalKind = {
   title: 'Jadwal Penyewaan',
   stok: 'N',
-  columns: [...HEAD, col('Tgl Akhir', 'sewaakhir', 11), ...TAIL],
+  columns: [...HEAD, col('Tgl Akhir', 'sewaakhir', 13), ...TAIL],
 };
 
 export const RETURSEWA: RentalKind = {
@@ -53,8 +53,8 @@ export const RETURSEWA: RentalKind = {
   stok: 'Y',
   columns: [
     ...HEAD,
-    col('Tgl Akhir', 'sewaakhir', 11),
-    col('Tgl Kembali', 'tglkembali', 11, { kembali: true }),
+    col('Tgl Akhir', 'sewaakhir', 13),
+    col('Tgl Kembali', 'tglkembali', 13, { kembali: true }),
     ...TAIL,
   ],
 };
