@@ -87,17 +87,17 @@ test('a receipt cancelled on a cashier’s request and the owner’s approval', 
 
 test('rented goods listed by period and product, taken back, their stock restored', async ({ browser }) => {
   const owner = await as(browser, OWNER);
-  await sell(owner, ['SWA01', 'SWA02']);
+  await sell(owner, ['SWA03', 'SWA02']);
   await openMenu(owner, 'KASIR', 'Jadwal Penyewaan');
   await owner.getByRole('button', { name: 'Pilih Barang' }).click();
   const picker = owner.getByTestId('picker-barang');
-  await picker.getByPlaceholder('Cari ...').fill('tenda');
+  await picker.getByPlaceholder('Cari ...').fill('kursi');
   await expect(picker.getByText('Sound System')).toHaveCount(0);
   await owner.screenshot({ path: `${SHOTS}/jadwal-picker.png` });
-  await picker.getByRole('button', { name: /^Pilih SWA01/ }).click();
-  await expect(owner.getByTestId('pilihan-barang')).toHaveText('Barang : Tenda Pesta 4x6');
+  await picker.getByRole('button', { name: /^Pilih SWA03/ }).click();
+  await expect(owner.getByTestId('pilihan-barang')).toHaveText('Barang : Kursi Lipat');
   await owner.getByRole('button', { name: 'Cari' }).click();
-  await expect(owner.getByTestId('jadwal-row').first()).toContainText('Tenda Pesta 4x6');
+  await expect(owner.getByTestId('jadwal-row').first()).toContainText('Kursi Lipat');
   await expect(owner.getByTestId('jadwal-table')).not.toContainText('Sound System');
   await owner.screenshot({ path: `${SHOTS}/jadwal.png` });
 
