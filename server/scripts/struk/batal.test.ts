@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO } from '../core';
+import { stockCard } from '../stock';
 import type { Item } from './saleFixture';
 import { strukServer } from './strukTestServer';
 
@@ -153,6 +154,11 @@ describe('deciding', () => {
       tstatus: 'Struk sudah dibatalkan',
     });
     expect([srv.qty('MKN03'), srv.qty('SWA02')]).toEqual([12, 2]);
+    const card = stockCard(srv.ctx.db, DEMO.idusaha, 'MKN03', '2026-12-01', '2026-12-31');
+    expect(card.map((r) => [r.kategori_modul, r.qty, r.iddok])).toEqual([
+      ['PENJUALAN', '-2', srv.id],
+      ['BATAL PENJUALAN', '2', srv.id],
+    ]);
     const row = (await list(srv, 'X'))[0];
     expect(row).toMatchObject({ lunasflag: 'X', lunasflagket: 'Batal', tglselesai: '2026-12-21 15:00:00' });
     // The tent may be rented for the same days again.

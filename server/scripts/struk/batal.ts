@@ -2,8 +2,8 @@ import dayjs from 'dayjs';
 import { type ApiRequest, listReply, type OpHandler, ok, refuse } from '../../api';
 import type { DB } from '../../db';
 import { SALE_CANCELLED } from '../saleTables';
+import { moveStock } from '../stock';
 import { amountText, dayParam, inDays, itemLinesOf } from './followupQuery';
-import { stockBack } from './stockBack';
 
 // Cancelling a direct-sale receipt takes two people: a cashier files the request with the business's
 // cancel password, the owner approves or rejects it. Only an approval changes the sale.
@@ -139,8 +139,12 @@ function decide(req: ApiRequest, id: number, stat: 'X' | 'XX'): boolean {
   );
 }
 
-/** What an approved cancellation undoes: stock, rentals and vouchers. */
-export function undoSale(db: DB, idusaha: number, id: number): void {
+/**
+ * What a cancellation undoes, inside the caller's transaction: the stock of its stock-kept lines
+ * (rented goods already returned excepted), its open rentals, its vouchers. `waktu` is when,
+ * "YYYY-MM-DD HH:mm:ss", for the stock journal.
+ */
+export function undoSale(db: DB, idusaha: number, id: number, waktu: string): void {
   db.prepare('UPDATE sale SET status = ? WHERE id = ?').run(SALE_CANCELLED, id);
   const lines = db
     .prepare(
@@ -161,7 +165,15 @@ export function undoSale(db: DB, idusaha: number, id: number): void {
     const rental = l.sewa === 'Y';
     // Rented goods already returned are in stock again.
     if (l.stok === 'Y' && !(rental && l.sewastat !== 'OPEN')) {
-      stockBack(db, { idusaha, barangcd: l.barangcd, qty: l.kuantiti, iddok: id });
+      moveStock(db, {
+        idusaha,
+        barangcd: l.barangcd,
+        qty: l.kuantiti,
+        kategori_modul: 'BATAL PENJUALAN',
+        iddok: id,
+        tgl: waktu.slice(0, 10),
+        waktu,
+      });
     }
     if (rental && l.sewastat === 'OPEN') close.run(id, l.lineno);
   }
@@ -235,7 +247,7 @@ export const batalOps: Record<string, OpHandler> = {
     req.db.transaction(() => {
       awaiting(req, caller.idusaha, id);
       if (!decide(req, id, 'X')) refuse('Pengajuan batal struk ini sudah diputuskan');
-      undoSale(req.db, caller.idusaha, id);
+      undoSale(req.db, caller.idusaha, id, stamp(req));
     })();
     return ok('Struk sudah dibatalkan');
   },

@@ -132,7 +132,7 @@ function decide(req: ApiRequest, caller: Caller, s: PreorderSale, cancel: boolea
         ...fields,
       });
     if (r.changes === 0) refuse('Pre-order sudah diproses');
-    if (cancel) undoSale(db, caller.idusaha, s.id);
+    if (cancel) undoSale(db, caller.idusaha, s.id, dayjs(req.ctx.now()).format('YYYY-MM-DD HH:mm:ss'));
   })();
 }
 

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { DEMO } from '../core';
+import { stockCard } from '../stock';
 import type { Item } from './saleFixture';
 import { strukServer } from './strukTestServer';
 
@@ -81,6 +83,11 @@ describe('the return of rented goods', () => {
     expect(first).toEqual({ status: 'OK', tstatus: 'Barang sewa sudah diterima kembali' });
     expect(second).toEqual({ status: 'NOTOK', tstatus: 'Barang sudah dikembalikan' });
     expect(srv.qty('SWA02')).toBe(2);
+    expect(stockCard(srv.ctx.db, DEMO.idusaha, 'SWA02', '2026-12-01', '2026-12-31').at(-1)).toMatchObject({
+      kategori_modul: 'PENGEMBALIAN SEWA',
+      qty: '2',
+      tgl: '2026-12-22',
+    });
     expect((await srv.jadwal({}))[0]).toMatchObject({ sewastat: 'KEMBALI', tglkembali: '2026-12-22 19:45' });
   });
 

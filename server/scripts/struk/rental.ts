@@ -2,8 +2,8 @@ import dayjs from 'dayjs';
 import { decCmp, parseDec } from '../../../src/common/decimal';
 import { listReply, type OpHandler, ok, type Row, refuse } from '../../api';
 import { SALE_CANCELLED } from '../saleTables';
+import { moveStock } from '../stock';
 import { amountText, dayParam } from './followupQuery';
-import { stockBack } from './stockBack';
 
 // The rental lines of saved sales by period, and the return of rented goods whose stock is kept.
 
@@ -70,7 +70,8 @@ export const rentalOps: Record<string, OpHandler> = {
     if (!/^\d{1,15}$/.test(iddok)) return refuse('Data sewa tidak ditemukan');
     const db = req.db;
     const id = Number(iddok);
-    const tglkembali = dayjs(req.ctx.now()).format('YYYY-MM-DD HH:mm');
+    const waktu = dayjs(req.ctx.now()).format('YYYY-MM-DD HH:mm:ss');
+    const tglkembali = waktu.slice(0, 16);
     db.transaction(() => {
       const line = db
         .prepare(
@@ -107,7 +108,15 @@ export const rentalOps: Record<string, OpHandler> = {
         line.lineno,
         tglkembali,
       );
-      stockBack(db, { idusaha: caller.idusaha, barangcd: line.barangcd, qty: line.kuantiti, iddok: id });
+      moveStock(db, {
+        idusaha: caller.idusaha,
+        barangcd: line.barangcd,
+        qty: line.kuantiti,
+        kategori_modul: 'PENGEMBALIAN SEWA',
+        iddok: id,
+        tgl: waktu.slice(0, 10),
+        waktu,
+      });
     })();
     return ok('Barang sewa sudah diterima kembali');
   },
