@@ -14,6 +14,24 @@ describe('virtual printer paper', () => {
   });
 });
 
+describe('a text job on its own paper', () => {
+  it.each([
+    ['48 characters on 80 mm', { printerNbrCharactersPerLine: 48, printerWidthMM: 80 }, 48, 80],
+    ['42 characters', { printerNbrCharactersPerLine: 42 }, 42, 58],
+    ['no width named', {}, 32, 58],
+    ['widths that are no usable number', { printerNbrCharactersPerLine: 'x', printerWidthMM: 9000 }, 32, 58],
+  ])('%s', async (_n, job, chars, mm) => {
+    const printer = new VirtualPrinter(() => new Date());
+    const [route] = printerRoutes(createContext(), printer);
+    const payload = `${'a'.repeat(48)}${'b'.repeat(48)}`;
+    await call(route, 'POST', '/_printer/api/text', { payload, ...job });
+    const [j] = printer.jobs;
+    expect([j.chars, j.paperMM]).toEqual([chars, mm]);
+    expect(j.lines).toEqual(layout(payload, chars));
+    expect(j.lines?.every((l) => l.length <= chars)).toBe(true);
+  });
+});
+
 async function call(
   route: ReturnType<typeof printerRoutes>[0],
   method: string,
@@ -45,7 +63,7 @@ describe('virtual printer routes', () => {
     const printer = new VirtualPrinter(() => new Date());
     const [route] = printerRoutes(createContext(), printer);
     expect((await call(route, 'GET', '/other')).handled).toBe(false);
-    expect((await call(route, 'GET', '/_printer/')).json).toContain('Printer Virtual 58 mm');
+    expect((await call(route, 'GET', '/_printer/')).json).toContain('Printer Virtual');
     await call(route, 'POST', '/_printer/api/text', { payload: 'HELLO', autoCut: true, macAddress: '' });
     expect((await call(route, 'POST', '/_printer/api/connect', { macAddress: 'nope' })).status).toBe(500);
     expect(

@@ -2,10 +2,23 @@ import type { ServerResponse } from 'node:http';
 import type { ServerContext } from './api';
 import type { Route } from './app';
 
-// The virtual thermal printer: a 58 mm printer of 32 characters a line that keeps every job, with
-// failures that tests can switch on, and a page at /_printer/ that shows the jobs as paper.
+// The virtual thermal printer: it keeps every job, lays each text job out on the paper width and
+// characters per line the job carries (58 mm and 32 when a job names none), fails when tests
+// switch it to, and shows the jobs as paper at /_printer/.
 
 export const LINE_CHARS = 32;
+const PAPER_MM = 58;
+
+/** A job's characters per line, or the printer's own when it names no usable number. */
+export function jobChars(v: unknown): number {
+  const n = Number(v);
+  return Number.isInteger(n) && n >= 8 && n <= 96 ? n : LINE_CHARS;
+}
+/** A job's paper width in millimetres, or the printer's own. */
+export function jobPaperMM(v: unknown): number {
+  const n = Number(v);
+  return Number.isFinite(n) && n >= 40 && n <= 120 ? n : PAPER_MM;
+}
 const MAX_JOBS = 300;
 
 export interface PrinterJob {
@@ -13,8 +26,10 @@ export interface PrinterJob {
   kind: 'text' | 'image';
   at: string;
   macAddress: string;
-  /** Text jobs: the rows as the paper shows them. */
+  /** Text jobs: the rows as the paper shows them, and the paper they are laid out on. */
   lines?: string[];
+  chars?: number;
+  paperMM?: number;
   payload?: string;
   url?: string;
   options: Record<string, unknown>;
@@ -29,7 +44,7 @@ export interface PrinterControl {
 
 const DEFAULT_DEVICES = [{ deviceName: 'Virtual Printer 58mm', macAddress: '66:22:01:00:00:01' }];
 
-/** Lays a payload out as the paper shows it: newlines end rows, and rows wrap at 32 characters. */
+/** Lays a payload out as the paper shows it: newlines end rows, and rows wrap at `width` characters. */
 export function layout(payload: string, width = LINE_CHARS): string[] {
   const out: string[] = [];
   for (const segment of payload.split('\n')) {
@@ -134,11 +149,14 @@ export function printerRoutes(ctx: ServerContext, printer = new VirtualPrinter(c
           return true;
         }
         const payload = asText(data.payload);
+        const chars = jobChars(data.printerNbrCharactersPerLine);
         printer.add({
           kind: 'text',
           macAddress: asText(data.macAddress),
           payload,
-          lines: layout(payload),
+          lines: layout(payload, chars),
+          chars,
+          paperMM: jobPaperMM(data.printerWidthMM),
           options: options(data),
         });
         send(res, 200, { ok: true });
@@ -204,14 +222,14 @@ const PAGE = `<!doctype html>
   main { display: flex; flex-wrap: wrap; gap: 24px; padding: 24px; align-items: flex-start; }
   .paper { background: #fffef8; width: 58mm; box-sizing: border-box; padding: 4mm 1.5mm 8mm;
     box-shadow: 0 2px 6px rgba(0,0,0,.4); border-bottom: 2px dashed #bbb; }
-  .paper pre { margin: 0; font: 10.4px/1.35 "DejaVu Sans Mono", monospace; white-space: pre; letter-spacing: 0; }
+  .paper pre { margin: 0; font-family: "DejaVu Sans Mono", monospace; line-height: 1.35; white-space: pre; letter-spacing: 0; }
   .paper img { display: block; margin: 0 auto 2mm; width: 26mm; height: 26mm; object-fit: contain; filter: grayscale(1); }
   .meta { font-size: 10px; color: #777; margin-bottom: 2mm; font-family: sans-serif; }
   .empty { color: #eee; }
 </style>
 </head>
 <body>
-<header><h1>Printer Virtual 58 mm</h1><span id="count"></span>
+<header><h1>Printer Virtual</h1><span id="count"></span>
 <button id="clear">Bersihkan</button></header>
 <main id="jobs"></main>
 <script>
@@ -254,6 +272,10 @@ async function load() {
       } else {
         const pre = document.createElement('pre');
         pre.textContent = j.lines.join('\\n');
+        // the job's own paper: its width, and a font whose row of chars fills it (a mono glyph is about 0.6 em)
+        const mm = j.paperMM || 58;
+        paper.style.width = mm + 'mm';
+        pre.style.fontSize = 'calc((' + mm + 'mm - 3mm) / ' + ((j.chars || 32) * 0.61) + ')';
         part.append(pre);
       }
       paper.append(part);

@@ -28,7 +28,7 @@ export function browserServices(): Services {
     exitApp,
     keyboard,
     permissions,
-    printer: virtualPrinter(kset.url),
+    printer: virtualPrinter(kset.url, () => deviceStore.getItem('lebarkertas')),
     pdf: browserPdf(documents),
     share: browserShare(documents),
     clock: () => new Date(),

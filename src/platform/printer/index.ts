@@ -27,8 +27,24 @@ function textJob(...[payload, autoCut, openCashbox, mmFeedPaper, printerDpi, wid
   };
 }
 
+/**
+ * The paper the configured printer holds: the receipt width of the settings screen, in characters
+ * per line, with the paper it fits (58 mm up to 32 characters, 80 mm above). A printer lays a
+ * payload out on its own paper; the receipts are written in rows of that width.
+ */
+export async function configuredPaper(
+  read: () => Promise<string | null>,
+): Promise<{ printerWidthMM: number; printerNbrCharactersPerLine: number } | null> {
+  const n = Number(await read().catch(() => null));
+  if (!Number.isInteger(n) || n < 16 || n > 96) return null;
+  return { printerWidthMM: n <= 32 ? 58 : 80, printerNbrCharactersPerLine: n };
+}
+
 /** The virtual printer of the server whose API address is `apiUrl`. */
-export function virtualPrinter(apiUrl: string): PrinterPlatform {
+export function virtualPrinter(
+  apiUrl: string,
+  paperWidth: () => Promise<string | null> = async () => null,
+): PrinterPlatform {
   const base = `${new URL(apiUrl).origin}/_printer/api/`;
   const devices = async () => ((await call(base, 'devices')) as { devices: BluetoothDevice[] }).devices ?? [];
   let connected = '';
@@ -36,7 +52,8 @@ export function virtualPrinter(apiUrl: string): PrinterPlatform {
     needsBluetoothPermissions: false,
     thermal: {
       async printBluetooth(macAddress, ...job) {
-        await call(base, 'text', { via: 'bluetooth', macAddress, ...textJob(...job) });
+        const paper = await configuredPaper(paperWidth);
+        await call(base, 'text', { via: 'bluetooth', macAddress, ...textJob(...job), ...paper });
       },
       async printTcp(
         ip,

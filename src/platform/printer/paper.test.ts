@@ -1,0 +1,20 @@
+import { describe, expect, it } from 'vitest';
+import { configuredPaper } from './index';
+
+describe('the configured paper', () => {
+  it.each([
+    ['32', { printerWidthMM: 58, printerNbrCharactersPerLine: 32 }],
+    ['48', { printerWidthMM: 80, printerNbrCharactersPerLine: 48 }],
+    ['42', { printerWidthMM: 80, printerNbrCharactersPerLine: 42 }],
+    [null, null],
+    ['abc', null],
+    ['4', null],
+    ['32.5', null],
+  ])('a stored width of %j gives %j', async (stored, paper) => {
+    expect(await configuredPaper(async () => stored)).toEqual(paper);
+  });
+
+  it('a store that cannot be read leaves the job as it is', async () => {
+    expect(await configuredPaper(() => Promise.reject(new Error('locked')))).toBeNull();
+  });
+});
