@@ -3,6 +3,8 @@ export interface QuilvaneSettings {
   port: number;
   apiUrl: string;
   imageUrl: string;
+  /** The camera scanner page shown in the cashier's web view. */
+  scannerUrl: string;
   ticketTable: string;
   db: string;
 }
@@ -10,10 +12,15 @@ export interface QuilvaneSettings {
 export function readSettings(env: Record<string, string | undefined> = process.env): QuilvaneSettings {
   const port = Number(env.PORT || 8787);
   const origin = `http://localhost:${port}/`;
+  const imageUrl = env.QUILVANE_IMAGE_URL || `${origin}zidazuduva/image/`;
   return {
     port,
     apiUrl: env.QUILVANE_API_URL || `${origin}QuilvaneAPI30/`,
-    imageUrl: env.QUILVANE_IMAGE_URL || `${origin}zidazuduva/image/`,
+    imageUrl,
+    // beside the picture host's image folder unless set apart
+    scannerUrl:
+      env.QUILVANE_SCANNER_URL ||
+      new URL('../scanner/scanner.html', imageUrl.endsWith('/') ? imageUrl : `${imageUrl}/`).href,
     ticketTable: env.QUILVANE_TICKET_TABLE || '',
     db: env.QUILVANE_DB || 'data/quilvane.db',
   };

@@ -28,6 +28,7 @@ export default defineConfig({
     __QUILVANE_SETTINGS__: JSON.stringify({
       apiUrl: settings.apiUrl,
       imageUrl: settings.imageUrl,
+      scannerUrl: settings.scannerUrl,
       ticketTable: settings.ticketTable,
     }),
     'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV || 'production'),

@@ -5,6 +5,7 @@ declare const __QUILVANE_SETTINGS__:
   | {
       apiUrl: string;
       imageUrl: string;
+      scannerUrl?: string;
       ticketTable: string;
     }
   | undefined;

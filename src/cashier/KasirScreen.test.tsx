@@ -29,6 +29,11 @@ describe('scanner view', () => {
       uri: 'http://test.local/zidazuduva/scanner/scanner.html',
       origin: 'http://test.local',
     });
+    // a page set apart from the picture host: its own origin is the one trusted
+    expect(scannerPage(s.kset, 'https://scan.example.com/qr/index.html')).toEqual({
+      uri: 'https://scan.example.com/qr/index.html',
+      origin: 'https://scan.example.com',
+    });
     const got: string[] = [];
     render(
       <ServicesContext.Provider value={s}>

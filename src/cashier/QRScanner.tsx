@@ -1,11 +1,19 @@
-import type { Kset } from '../common/kset';
+import { type Kset, SCANNER_URL } from '../common/kset';
 import { useServices } from '../common/services';
 import { WebView } from '../platform/webView';
 import type { WebViewComponent } from '../platform/webView/types';
 
-/** The scanner page's address, a setting beside the picture host's: its scanner/ folder. */
-export function scannerPage(kset: Kset): { uri: string; origin: string } {
-  const u = new URL('../scanner/scanner.html', kset.urlimage);
+/**
+ * The scanner page's address: the setting when the build has one, else the picture host's
+ * scanner/ folder. Only messages from the page's own origin are taken.
+ */
+export function scannerPage(kset: Kset, configured: string = SCANNER_URL): { uri: string; origin: string } {
+  let u: URL;
+  try {
+    u = new URL(configured || '../scanner/scanner.html', kset.urlimage);
+  } catch {
+    u = new URL('../scanner/scanner.html', kset.urlimage);
+  }
   return { uri: u.href, origin: u.origin };
 }
 

@@ -28,6 +28,9 @@ export function makeKset(apiUrl?: string, imageUrl?: string): Kset {
 
 export const kset: Kset = makeKset(settings?.apiUrl, settings?.imageUrl);
 
+/** The camera scanner page as the build was given it; "" leaves it beside the picture host's images. */
+export const SCANNER_URL: string = settings?.scannerUrl ?? '';
+
 export const TICKET_TABLE: readonly string[] = parseTicketTable(settings?.ticketTable);
 
 /** A new request ticket for `text`, from the local clock and a random row of the ticket table. */
