@@ -4,6 +4,7 @@ import { ApprovalbatalScreen } from '../followup/ApprovalbatalScreen';
 import { BatalstrukScreen } from '../followup/BatalstrukScreen';
 import { JadwalScreen, RetursewaScreen } from '../followup/JadwalScreen';
 import { Dist, Kategori, Satuan, Tenant } from '../master/screens';
+import { DashboardScreen } from '../reports/DashboardScreen';
 import { UserScreen } from '../settings/UserScreen';
 import type { SlotProps } from './slot';
 
@@ -14,7 +15,7 @@ export interface SlotDef {
 
 /** One screen per menu number. A slot without a component shows its title only. */
 export const SCREENS: Record<number, SlotDef> = {
-  0: { title: 'Dashboard' },
+  0: { title: 'Dashboard', component: DashboardScreen },
   2: { title: 'Setting', component: UserScreen },
   91: { title: 'Persetujuan Batal Struk Direct Sales', component: ApprovalbatalScreen },
   31: { title: 'Master Satuan', component: Satuan },

@@ -1,9 +1,10 @@
 import { toNumber } from '../common/fNumber';
 import { firstRow, isObject, isOk, listRows, text } from '../common/reply';
-import { FORM_TYPE, ServerClient } from '../common/request';
+import { type Endpoint, FORM_TYPE, ServerClient } from '../common/request';
 import type { Services } from '../common/services';
 import { ensureBluetoothPermissions, failureName, thermalPrinter } from './printer';
 import { fStr } from './receipt';
+import { deviceCheckGuard } from './tenantTicketScheduler';
 
 // Tenant tickets: one per tenant in a sale, fetched and printed by a device bound to the tenant.
 
@@ -55,11 +56,22 @@ export interface TicketHeader {
   tenantText: string;
 }
 
+/** A server text with its control characters blanked: a row keeps its width and passes no printer command. */
+export function printable(t: string): string {
+  let out = '';
+  for (const ch of t) {
+    const c = ch.charCodeAt(0);
+    out += c <= 0x1f || c === 0x7f ? ' ' : ch;
+  }
+  return out;
+}
+
 /** The ticket text; unlike the receipts, every row ends with a newline. */
 export function buildCetakanTenant(row: TenantStruk, h: TicketHeader): string {
   const W = ticketWidth(h.lebarkertas);
   const rows: string[] = [];
-  const centre = (t: string) => rows.push(fStr(W, 'C', t));
+  const cell = (w: number, align: 'L' | 'C' | 'R', t: string) => fStr(w, align, printable(t));
+  const centre = (t: string) => rows.push(cell(W, 'C', t));
   rows.push(' '.repeat(W));
   centre('STRUK TENANT');
   centre(h.usahanm ?? '');
@@ -76,7 +88,7 @@ export function buildCetakanTenant(row: TenantStruk, h: TicketHeader): string {
   rows.push(separator);
   for (const d of row.details ?? []) {
     const qty = text(d.kuantiti) || '0';
-    rows.push(fStr(W - 10, 'L', d.barangnm ?? '') + fStr(5, 'R', qty) + fStr(5, 'L', d.satuancd ?? ''));
+    rows.push(cell(W - 10, 'L', d.barangnm ?? '') + cell(5, 'R', qty) + cell(5, 'L', d.satuancd ?? ''));
   }
   rows.push(separator);
   centre('Terima Kasih');
@@ -88,18 +100,21 @@ export interface TicketIdentity {
   idusaha: string;
 }
 
+/** The new-tickets request of a tenant. */
+export const newStrukEndpoint = (who: TicketIdentity, tenantcd: string): Endpoint => ({
+  script: 'struk.php',
+  op: 'getnewstruk',
+  scope: ['idusaha', who.idusaha],
+  params: [['tenantcd', tenantcd]],
+});
+
 /** Fetches the new tickets of a tenant; null when there was no answer. */
 export async function getNewStruk(
   s: Services,
   who: TicketIdentity,
   tenantcd: string,
 ): Promise<TenantStruk[] | null> {
-  const reply = await new ServerClient(s.request, who.us).get({
-    script: 'struk.php',
-    op: 'getnewstruk',
-    scope: ['idusaha', who.idusaha],
-    params: [['tenantcd', tenantcd]],
-  });
+  const reply = await new ServerClient(s.request, who.us).get(newStrukEndpoint(who, tenantcd));
   // An answer without a list of rows is unreadable, like no answer.
   const rows = listRows(reply);
   return rows ? rows.map(readTenantStruk) : null;
@@ -159,7 +174,6 @@ export const CHECK_EVERY_MS = 60000;
 export class TenantTicketPoller {
   private interval: unknown = null;
   private first: unknown = null;
-  private running = false;
 
   constructor(private readonly host: TenantPollHost) {}
 
@@ -190,8 +204,10 @@ export class TenantTicketPoller {
 
   async checkNewStrukForTenant(): Promise<void> {
     const st = this.host.state;
-    if (this.running || st.autoPrintRunning || !st.tenantcd || !st.macaddress || !st.idusaha) return;
-    this.running = true;
+    if (st.autoPrintRunning || !st.tenantcd || !st.macaddress || !st.idusaha) return;
+    // One check at a time on the device, the dashboard's included: both would print the same tickets.
+    const guard = deviceCheckGuard(this.s);
+    if (!guard.take()) return;
     this.host.update({ autoPrintRunning: true });
     const tenantcd = st.tenantcd;
     try {
@@ -209,7 +225,7 @@ export class TenantTicketPoller {
     } catch (e) {
       console.error(`Tenant ticket check failed (${failureName(e)})`);
     } finally {
-      this.running = false;
+      guard.release();
       this.host.update({ autoPrintRunning: false });
     }
   }

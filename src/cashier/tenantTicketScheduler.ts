@@ -1,3 +1,5 @@
+import type { Services } from '../common/services';
+
 /** The tenant-ticket poller the cashier starts once it has seen a tenant's product and a printer. */
 export interface TenantTicketScheduler {
   start(): void;
@@ -9,3 +11,36 @@ export const noTenantTicketScheduler = (): TenantTicketScheduler => ({
   start() {},
   stop() {},
 });
+
+/** The one running flag of a device's ticket checks, shared by the cashier's and the dashboard's pollers. */
+export interface CheckGuard {
+  readonly busy: boolean;
+  /** Takes the flag; false when a check already holds it. */
+  take(): boolean;
+  release(): void;
+}
+
+// Keyed by the device store: one per device, so every screen and every opening sees the same flag.
+const guards = new WeakMap<object, CheckGuard>();
+
+export function deviceCheckGuard(s: Pick<Services, 'store'>): CheckGuard {
+  let g = guards.get(s.store);
+  if (!g) {
+    let busy = false;
+    g = {
+      get busy() {
+        return busy;
+      },
+      take() {
+        if (busy) return false;
+        busy = true;
+        return true;
+      },
+      release() {
+        busy = false;
+      },
+    };
+    guards.set(s.store, g);
+  }
+  return g;
+}

@@ -64,21 +64,43 @@ export function buildBareUrl(deps: RequestDeps, ep: Endpoint): string {
   return q ? `${base(deps, ep)}&${q}` : base(deps, ep);
 }
 
-async function send(deps: RequestDeps, url: string, init: RequestInit, label: string): Promise<unknown> {
+/** What a request gave: the parsed JSON reply, or the failure's own message. */
+export type Outcome = { ok: true; reply: unknown } | { ok: false; message: string };
+
+const errorText = (e: unknown) => (e instanceof Error ? e.message || e.name : String(e));
+
+const escaped = (t: string) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The failure's message without the request's address, ticket or e-mail. */
+export function scrubbed(message: string, url: string, email: string): string {
+  const ticket = /[?&]tiket=([^&]*)/.exec(url)?.[1] ?? '';
+  const parts = [url, ticket, email, enc(email)].filter((p) => p !== '').map(escaped);
+  let t = parts.length ? message.replace(new RegExp(parts.join('|'), 'gi'), '') : message;
+  t = t.replace(/\bhttps?:\/\/\S*/gi, '').replace(/\d{20,}/g, '');
+  return t.replace(/\s+/g, ' ').trim();
+}
+
+async function attempt(deps: RequestDeps, url: string, init: RequestInit, label: string, email: string) {
+  let body: string;
   try {
     const res = await deps.fetch(url, init);
-    const body = await res.text();
-    try {
-      return JSON.parse(body);
-    } catch {
-      console.error(`${label}: reply is not JSON`);
-      return undefined;
-    }
+    body = await res.text();
   } catch (e) {
     // Only the kind of failure: the address carries the ticket and the e-mail.
     console.error(`${label}: request failed (${e instanceof Error ? e.name : 'error'})`);
-    return undefined;
+    return { ok: false, message: scrubbed(errorText(e), url, email) } as const;
   }
+  try {
+    return { ok: true, reply: JSON.parse(body) as unknown } as const;
+  } catch (e) {
+    console.error(`${label}: reply is not JSON`);
+    return { ok: false, message: scrubbed(errorText(e), url, email) } as const;
+  }
+}
+
+async function send(deps: RequestDeps, url: string, init: RequestInit, label: string): Promise<unknown> {
+  const o = await attempt(deps, url, init, label, '');
+  return o.ok ? o.reply : undefined;
 }
 
 const label = (ep: Endpoint) => (ep.op === undefined ? ep.script : `${ep.script} ${ep.op || '(list)'}`);
@@ -99,6 +121,11 @@ export class ServerClient {
 
   get(ep: Endpoint): Promise<unknown> {
     return send(this.deps, this.url(ep), { method: 'GET' }, label(ep));
+  }
+
+  /** GET that tells a failure apart: the failure's message instead of undefined. */
+  getOutcome(ep: Endpoint): Promise<Outcome> {
+    return attempt(this.deps, this.url(ep), { method: 'GET' }, label(ep), this.email);
   }
 
   /** POST with a form body; identity in the query. A few operations read a body that begins with "&". */
