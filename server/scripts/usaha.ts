@@ -1,4 +1,5 @@
 import { listReply, type ScriptModule } from '../api';
+import { messSchema, seedMessages, usahaMessOps } from './usahaMess';
 import { usahaSettingsOps } from './usahaSettings';
 import { usahaVoucherOps } from './usahaVoucher';
 
@@ -36,7 +37,10 @@ export const USAHA_FIELDS = [
 
 export const usaha: ScriptModule = {
   script: 'usaha.php',
+  schema: messSchema,
+  seed: seedMessages,
   ops: {
+    ...usahaMessOps,
     ...usahaSettingsOps,
     ...usahaVoucherOps,
     detail(req) {

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { fakeServices } from '../testing/fakeServices';
+import { describe, expect, it, vi } from 'vitest';
+import { fakeServices, RawReply } from '../testing/fakeServices';
 import { firstRow, isOk, resultRows } from './reply';
 import { postUsageLog, ServerClient } from './request';
 
@@ -82,6 +82,29 @@ describe('request module', () => {
     } finally {
       console.error = orig;
     }
+  });
+});
+
+describe('the form that tells the failure', () => {
+  it('gives the reply, the connection error or the parse error, without the address, ticket or e-mail', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { s, c } = client();
+    const ep = { script: 'struk.php', op: 'getnewstruk', scope: ['idusaha', '501'] as const };
+    expect(await c.getOutcome(ep)).toEqual({
+      ok: true,
+      reply: { data: { result: [{ status: 'OK', tstatus: '' }] } },
+    });
+    s.http.handler = () => new RawReply('<html>');
+    const parse = await c.getOutcome(ep);
+    expect(parse.ok === false && parse.message).toMatch(/JSON/);
+    s.http.handler = (r) => {
+      throw new TypeError(`fetch failed: ${r.url} (DEMO@dorvika.id)`);
+    };
+    const down = await c.getOutcome(ep);
+    expect(down).toEqual({ ok: false, message: 'fetch failed: ()' });
+    // The older form still answers undefined.
+    expect(await c.get(ep)).toBeUndefined();
+    vi.restoreAllMocks();
   });
 });
 

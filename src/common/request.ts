@@ -80,7 +80,15 @@ export function scrubbed(message: string, url: string, email: string): string {
   return t.replace(/\s+/g, ' ').trim();
 }
 
-async function attempt(deps: RequestDeps, url: string, init: RequestInit, label: string, email: string) {
+/** One exchange; the failure's message or the parsed reply goes to the caller's own form. */
+async function exchange<T>(
+  deps: RequestDeps,
+  url: string,
+  init: RequestInit,
+  label: string,
+  onFailure: (e: unknown) => T,
+  onReply: (reply: unknown) => T,
+): Promise<T> {
   let body: string;
   try {
     const res = await deps.fetch(url, init);
@@ -88,20 +96,35 @@ async function attempt(deps: RequestDeps, url: string, init: RequestInit, label:
   } catch (e) {
     // Only the kind of failure: the address carries the ticket and the e-mail.
     console.error(`${label}: request failed (${e instanceof Error ? e.name : 'error'})`);
-    return { ok: false, message: scrubbed(errorText(e), url, email) } as const;
+    return onFailure(e);
   }
   try {
-    return { ok: true, reply: JSON.parse(body) as unknown } as const;
+    return onReply(JSON.parse(body));
   } catch (e) {
     console.error(`${label}: reply is not JSON`);
-    return { ok: false, message: scrubbed(errorText(e), url, email) } as const;
+    return onFailure(e);
   }
 }
 
-async function send(deps: RequestDeps, url: string, init: RequestInit, label: string): Promise<unknown> {
-  const o = await attempt(deps, url, init, label, '');
-  return o.ok ? o.reply : undefined;
-}
+const send = (deps: RequestDeps, url: string, init: RequestInit, label: string): Promise<unknown> =>
+  exchange<unknown>(
+    deps,
+    url,
+    init,
+    label,
+    () => undefined,
+    (reply) => reply,
+  );
+
+const attempt = (deps: RequestDeps, url: string, init: RequestInit, label: string, email: string) =>
+  exchange<Outcome>(
+    deps,
+    url,
+    init,
+    label,
+    (e) => ({ ok: false, message: scrubbed(errorText(e), url, email) }),
+    (reply) => ({ ok: true, reply }),
+  );
 
 const label = (ep: Endpoint) => (ep.op === undefined ? ep.script : `${ep.script} ${ep.op || '(list)'}`);
 

@@ -1,5 +1,6 @@
 import type { ScriptModule } from '../../api';
 import { batalOps, batalSchema } from './batal';
+import { omzetOps } from './omzet';
 import { orderOps, orderSchema } from './order';
 import { preorderOps, preorderSchema } from './preorder';
 import { printOps } from './print';
@@ -23,5 +24,6 @@ export const struk: ScriptModule = {
     ...reprintOps,
     ...preorderOps,
     ...orderOps,
+    ...omzetOps,
   },
 };
