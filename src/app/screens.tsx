@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { KasirScreen } from '../cashier/KasirScreen';
+import { Adjust, Pembelian } from '../documents/screens';
 import { ApprovalbatalScreen } from '../followup/ApprovalbatalScreen';
 import { BatalstrukScreen } from '../followup/BatalstrukScreen';
 import { JadwalScreen, RetursewaScreen } from '../followup/JadwalScreen';
@@ -25,8 +26,8 @@ export const SCREENS: Record<number, SlotDef> = {
   33: { title: 'Master Kas/Bank Akun' },
   36: { title: 'Metode Pembayaran Kasir' },
   37: { title: 'Master Tenant', component: Tenant },
-  51: { title: 'Pembelian' },
-  52: { title: 'Penyesuaian Stok' },
+  51: { title: 'Pembelian', component: Pembelian },
+  52: { title: 'Penyesuaian Stok', component: Adjust },
   53: { title: 'Monitoring Pre-Order' },
   41: { title: 'Kasir', component: KasirScreen },
   45: { title: 'Cetak Struk' },

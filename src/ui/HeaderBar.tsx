@@ -9,6 +9,8 @@ export interface HeaderColumn {
   flex?: number;
   width?: DimensionValue;
   align?: 'left' | 'center' | 'right';
+  /** a caption in another size than the bar's */
+  fontSize?: number;
 }
 
 /** Redraws the caller when the user's colours change, so BACK_COLOR / BACK_TITLE apply at once. */
@@ -19,7 +21,15 @@ export function useThemeColors() {
 }
 
 /** The heading bar above a list or table, in the main colour. */
-export function HeaderBar({ columns, testID }: { columns: HeaderColumn[]; testID?: string }) {
+export function HeaderBar({
+  columns,
+  testID,
+  fontSize = HURUF_SEDANG,
+}: {
+  columns: HeaderColumn[];
+  testID?: string;
+  fontSize?: number;
+}) {
   const colors = useThemeColors();
   return (
     <View style={[styles.bar, { backgroundColor: colors.BACK_COLOR }]} testID={testID}>
@@ -29,7 +39,7 @@ export function HeaderBar({ columns, testID }: { columns: HeaderColumn[]; testID
           style={[
             styles.caption,
             c.width !== undefined ? { width: c.width } : { flex: c.flex ?? 1 },
-            { textAlign: c.align ?? 'left' },
+            { textAlign: c.align ?? 'left', fontSize: c.fontSize ?? fontSize },
           ]}
         >
           {c.caption}
@@ -41,5 +51,11 @@ export function HeaderBar({ columns, testID }: { columns: HeaderColumn[]; testID
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 8 },
-  caption: { fontFamily: FONT_FAMILY, fontSize: HURUF_SEDANG, fontWeight: '700', color: TEXT_JUDUL_KOLOM },
+  caption: {
+    fontFamily: FONT_FAMILY,
+    fontSize: HURUF_SEDANG,
+    fontWeight: '700',
+    color: TEXT_JUDUL_KOLOM,
+    paddingRight: 6,
+  },
 });

@@ -5,17 +5,23 @@ import { BACK_MODAL_A } from '../common/theme';
 /** A dialog over the whole page, `width` wide (a number of units or a share of the page). */
 export function ModalFrame({
   width,
+  height,
   children,
   testID,
 }: {
   width: number | `${number}%`;
+  /** a fixed height instead of the content's */
+  height?: number | `${number}%`;
   children: ReactNode;
   testID?: string;
 }) {
   return (
     <Modal transparent visible animationType="none">
       <View style={styles.back}>
-        <View style={[styles.box, { width }]} testID={testID}>
+        <View
+          style={[styles.box, { width }, height !== undefined && { height, maxHeight: height }]}
+          testID={testID}
+        >
           {children}
         </View>
       </View>

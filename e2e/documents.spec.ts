@@ -1,0 +1,106 @@
+import { expect, type Page, test } from '@playwright/test';
+import { openMenu, signIn, TENANT1 } from './helpers';
+
+const SHOTS = 'test-results/screens';
+
+const dialog = (page: Page) => page.getByTestId('document-dialog');
+
+async function pickRow(page: Page, picker: string, label: RegExp) {
+  await page.getByTestId(`picker-${picker}`).getByRole('button', { name: label }).first().click();
+  await expect(page.getByTestId(`picker-${picker}`)).toHaveCount(0);
+}
+
+test('a purchase goes from draft to confirmed and the list shows its final number', async ({ page }) => {
+  await signIn(page);
+  await openMenu(page, 'STOK', 'Pembelian');
+  await page.getByTestId('document-screen').waitFor();
+  await page.getByRole('button', { name: 'Tambah Baru' }).click();
+  await dialog(page).getByLabel('No Referensi').fill('INV-77');
+  await dialog(page).getByLabel('TOP').fill('14');
+  await dialog(page).getByRole('button', { name: 'Cari Distributor' }).click();
+  await page.getByTestId('picker-dist').waitFor();
+  await page.screenshot({ path: `${SHOTS}/pembelian-distributor.png` });
+  await pickRow(page, 'dist', /^Pilih /);
+
+  await dialog(page).getByRole('button', { name: 'Tambah Detail' }).click();
+  const line = page.getByTestId('line-dialog');
+  await line.waitFor();
+  // the header was stored as a draft with a provisional number
+  await expect(dialog(page).getByText('DRAFT')).toBeVisible();
+  await line.getByRole('button', { name: 'Cari Barang' }).click();
+  await page.getByTestId('picker-barang').getByPlaceholder('Cari ...').fill('Ayam');
+  await page.getByTestId('picker-barang').getByRole('button', { name: 'Cari', exact: true }).click();
+  await page.screenshot({ path: `${SHOTS}/pembelian-barang.png` });
+  await pickRow(page, 'barang', /Ayam Bakar Madu/);
+  await line.getByLabel('Kuantiti').fill('12');
+  await line.getByLabel('Harga Beli (Rp)').fill('25');
+  await page.screenshot({ path: `${SHOTS}/pembelian-line.png` });
+  await line.getByRole('button', { name: 'Simpan' }).click();
+  await expect(line).toHaveCount(0);
+  await expect(dialog(page).getByText('Total Rp. 300')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/pembelian-dokumen.png` });
+
+  await dialog(page).getByRole('button', { name: 'Konfirmasi' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  const row = page.getByTestId('document-screen').getByText('CONFIRM');
+  await expect(row).toBeVisible();
+  await expect(page.getByTestId('document-screen').getByText('INV-77')).toBeVisible();
+  // a confirmed document cannot be deleted
+  await expect(page.getByRole('button', { name: /^Hapus dokumen/ })).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/pembelian-list.png` });
+
+  await page
+    .getByRole('button', { name: /^Edit dokumen/ })
+    .first()
+    .click();
+  await expect(dialog(page).getByText('Ayam Bakar Madu')).toBeVisible();
+  await expect(dialog(page).getByRole('button', { name: 'Simpan' })).toHaveCount(0);
+  await expect(dialog(page).getByRole('button', { name: 'Tambah Detail' })).toHaveCount(0);
+  await dialog(page).getByRole('button', { name: 'Tutup' }).click();
+});
+
+test('a tenant user adjusts stock with a signed quantity and sees the average value hint', async ({
+  page,
+}) => {
+  await signIn(page, TENANT1);
+  await openMenu(page, 'STOK', 'Penyesuaian Stok');
+  await page.getByTestId('document-screen').waitFor();
+  await page.getByRole('button', { name: 'Tambah Baru' }).click();
+  await dialog(page).getByLabel('Keterangan').fill('Opname');
+  await dialog(page).getByRole('button', { name: 'Tambah Detail' }).click();
+  const line = page.getByTestId('line-dialog');
+  await line.getByRole('button', { name: 'Cari Barang' }).click();
+  // only the tenant's products are offered
+  await expect(page.getByTestId('picker-barang').getByText('Ayam Bakar Madu')).toHaveCount(0);
+  await pickRow(page, 'barang', /Bakso Telur/);
+  await expect(line.getByText('Nilai Rata2 Stok Satuan (Rp): 10,000')).toBeVisible();
+  await line.getByLabel('Kuantiti').fill('--2');
+  await expect(line.getByLabel('Kuantiti')).toHaveValue('-2');
+  await line.getByLabel('Nilai Barang (Rp)').fill('150');
+  await line.getByRole('button', { name: 'Simpan' }).click();
+  await expect(dialog(page).getByText('Total Rp. -300')).toBeVisible();
+  await dialog(page).getByRole('button', { name: 'Simpan' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(page.getByTestId('document-screen').getByText('Opname')).toBeVisible();
+});
+
+for (const [w, h] of [
+  [1024, 600],
+  [1920, 1200],
+]) {
+  test(`the document screens fit a ${w}x${h} window`, async ({ page }) => {
+    await page.setViewportSize({ width: w, height: h });
+    await signIn(page);
+    await openMenu(page, 'STOK', 'Pembelian');
+    await page.getByRole('button', { name: 'Tambah Baru' }).click();
+    await page.screenshot({ path: `${SHOTS}/pembelian-dokumen-${w}.png` });
+    await expect(dialog(page).getByRole('button', { name: 'Konfirmasi' })).toBeInViewport();
+    await dialog(page).getByRole('button', { name: 'Tutup' }).click();
+    await openMenu(page, 'STOK', 'Penyesuaian Stok');
+    await page.getByRole('button', { name: 'Tambah Baru' }).click();
+    await dialog(page).getByRole('button', { name: 'Tambah Detail' }).click();
+    await page.getByTestId('line-dialog').waitFor();
+    await page.screenshot({ path: `${SHOTS}/adjust-line-${w}.png` });
+    await expect(page.getByTestId('line-dialog').getByRole('button', { name: 'Batal' })).toBeInViewport();
+  });
+}
