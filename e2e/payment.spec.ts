@@ -229,3 +229,30 @@ test('a sale whose reply was lost is stored and printed once', async ({ page }) 
   expect(no).toBe(storedId);
   expect(await texts(page, 'Es Teh Manis')).toHaveLength(1);
 });
+
+test('a receipt set to 48 characters a line reaches the printer as 48-character rows', async ({ page }) => {
+  await openKasir(page);
+  await page.evaluate(() => {
+    const widths = { lebarkertas: '48', lebarbarang: '22', lebarkuantiti: '4', lebarsatuan: '3' };
+    for (const [k, v] of Object.entries({ ...widths, lebarharga: '16', lebartotal: '24' }))
+      localStorage.setItem(k, v);
+  });
+  // the widths are read when the cashier opens
+  await openMenu(page, 'KASIR', 'Cetak Struk');
+  await openMenu(page, 'KASIR', 'Kasir');
+  await page.getByTestId('tile-MNM01').waitFor();
+  await addProduct(page, 'MNM01', '2');
+  await bayar(page);
+  const dialog = page.getByTestId('payment-dialog');
+  await dialog.getByLabel('Jumlah Dibayar (Rp)').fill('50000');
+  await dialog.getByText('Konfirmasi', { exact: true }).click();
+  const saved = toast(page, /^Data sudah disimpan dengan No Struk \d+$/);
+  await expect(saved).toBeVisible();
+  const no = /\d+$/.exec((await saved.first().textContent()) ?? '')?.[0];
+  await expect.poll(async () => (await jobs(page)).some((j) => j.kind === 'image')).toBe(true);
+  await page.clock.fastForward(7100);
+  await expect.poll(async () => (await texts(page, `No Struk : ${no}`)).length).toBe(1);
+  const rows = (await texts(page, `No Struk : ${no}`))[0].split('\n');
+  expect(rows.every((r) => r.length === 48)).toBe(true);
+  expect(rows.some((r) => /^Kopi Susu Gula Aren\s+2 GLS\s+36,000\s*$/.test(r))).toBe(true);
+});

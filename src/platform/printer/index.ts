@@ -1,3 +1,4 @@
+import { RECEIPT_WIDTH_DEFAULTS } from '../../common/records';
 import type { BluetoothDevice, PictureOptions, PrinterPlatform, TextJob } from './types';
 
 // In the browser the printer is the stand-in server's virtual printer, which keeps every job.
@@ -27,6 +28,8 @@ function textJob(...[payload, autoCut, openCashbox, mmFeedPaper, printerDpi, wid
   };
 }
 
+const DEFAULT_CHARS = Number(RECEIPT_WIDTH_DEFAULTS.lebarkertas);
+
 /**
  * The paper the configured printer holds: the receipt width of the settings screen, in characters
  * per line, with the paper it fits (58 mm up to 32 characters, 80 mm above). A printer lays a
@@ -34,17 +37,15 @@ function textJob(...[payload, autoCut, openCashbox, mmFeedPaper, printerDpi, wid
  */
 export async function configuredPaper(
   read: () => Promise<string | null>,
-): Promise<{ printerWidthMM: number; printerNbrCharactersPerLine: number } | null> {
-  const n = Number(await read().catch(() => null));
-  if (!Number.isInteger(n) || n < 16 || n > 96) return null;
+): Promise<{ printerWidthMM: number; printerNbrCharactersPerLine: number }> {
+  const stored = Number(await read().catch(() => null));
+  // nothing stored (or nothing usable): the receipts are written at the default width
+  const n = Number.isInteger(stored) && stored >= 16 && stored <= 96 ? stored : DEFAULT_CHARS;
   return { printerWidthMM: n <= 32 ? 58 : 80, printerNbrCharactersPerLine: n };
 }
 
 /** The virtual printer of the server whose API address is `apiUrl`. */
-export function virtualPrinter(
-  apiUrl: string,
-  paperWidth: () => Promise<string | null> = async () => null,
-): PrinterPlatform {
+export function virtualPrinter(apiUrl: string, paperWidth: () => Promise<string | null>): PrinterPlatform {
   const base = `${new URL(apiUrl).origin}/_printer/api/`;
   const devices = async () => ((await call(base, 'devices')) as { devices: BluetoothDevice[] }).devices ?? [];
   let connected = '';
