@@ -6,6 +6,7 @@ import { BatalstrukScreen } from '../followup/BatalstrukScreen';
 import { JadwalScreen, RetursewaScreen } from '../followup/JadwalScreen';
 import { Dist, Kategori, Satuan, Tenant } from '../master/screens';
 import { DashboardScreen } from '../reports/DashboardScreen';
+import { Lapjual, Laplabajual } from '../reports/screens';
 import { UserScreen } from '../settings/UserScreen';
 import type { SlotProps } from './slot';
 
@@ -39,8 +40,8 @@ export const SCREENS: Record<number, SlotDef> = {
   81: { title: 'Transaksi Kas/Bank' },
   71: { title: 'Laporan Stok' },
   72: { title: 'Laporan Kartu Stok' },
-  73: { title: 'Laporan Penjualan' },
-  76: { title: 'Laporan Laba Penjualan' },
+  73: { title: 'Laporan Penjualan', component: Lapjual },
+  76: { title: 'Laporan Laba Penjualan', component: Laplabajual },
   74: { title: 'Laporan Pembelian' },
   75: { title: 'Laporan Penyesuaian Stok' },
   77: { title: 'Laporan Transaksi Kas/Bank' },

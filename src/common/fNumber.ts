@@ -65,6 +65,11 @@ export function fNumber(value: unknown): string {
   // a text keeps its digits as written: a double would round a 20-digit price
   const text = (typeof value === 'string' ? plainText(value) : null) ?? writeDecimal(toNumber(value));
   if (text === 'NaN' || text.endsWith('Infinity')) return text;
+  return groupDigits(text);
+}
+
+/** A plain decimal text with "," between groups of three integer digits (exact sums keep every digit). */
+export function groupDigits(text: string): string {
   const dot = text.indexOf('.');
   const whole = dot < 0 ? text : text.slice(0, dot);
   const frac = dot < 0 ? '' : text.slice(dot);

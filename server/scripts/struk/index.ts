@@ -5,6 +5,7 @@ import { orderOps, orderSchema } from './order';
 import { preorderOps, preorderSchema } from './preorder';
 import { printOps } from './print';
 import { rentalOps, rentalSchema } from './rental';
+import { reportOps } from './report';
 import { reprintOps } from './reprint';
 import { saleOps } from './sale';
 import { sewaOps } from './sewa';
@@ -25,5 +26,6 @@ export const struk: ScriptModule = {
     ...preorderOps,
     ...orderOps,
     ...omzetOps,
+    ...reportOps,
   },
 };

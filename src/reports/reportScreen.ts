@@ -1,0 +1,187 @@
+import dayjs from 'dayjs';
+import { ScreenModel } from '../common/model';
+import { isOk, type Row, resultRows } from '../common/reply';
+import { type Param, postUsageLog, ServerClient } from '../common/request';
+import type { Services } from '../common/services';
+import { bacaLogin } from '../followup/opening';
+import { ambilUserRecord } from '../followup/userRecord';
+import type { ReportDescription } from './description';
+import { failureText, generatePDF } from './pdf';
+
+export interface ReportState {
+  us: string;
+  id: string;
+  idusaha: string;
+  usersub: string;
+  /** The rows shown and exported, as the server sent them. */
+  data: Row[];
+  tglparam1: Date;
+  tglparam2: Date;
+  modalDateparam1: boolean;
+  modalDateparam2: boolean;
+  gtenantcd: string;
+  gtenantnm: string;
+  gusahanm: string;
+  /** A PDF export is under way. */
+  mencetak: boolean;
+  /** A report's own inputs (a filter text, a picked record). */
+  extra: Record<string, string>;
+}
+
+export const initialReportState = (now: Date): ReportState => ({
+  us: '',
+  id: '',
+  idusaha: '',
+  usersub: '',
+  data: [],
+  tglparam1: now,
+  tglparam2: now,
+  modalDateparam1: false,
+  modalDateparam2: false,
+  gtenantcd: '',
+  gtenantnm: '',
+  gusahanm: '',
+  mencetak: false,
+  extra: {},
+});
+
+export const ymd = (d: Date) => dayjs(d).format('YYYY-MM-DD');
+
+/**
+ * The report screen: opening, the user record, the period query, the PDF export; what differs
+ * between reports comes from the description.
+ */
+export class ReportScreen extends ScreenModel<ReportState> {
+  /** The user record has answered (OK or another status): the tenant code is known. */
+  private userAnswered = false;
+  private userLookup: Promise<void> | null = null;
+  private searchWaiting = false;
+  private querySeq = 0;
+
+  constructor(
+    readonly s: Services,
+    readonly desc: ReportDescription,
+  ) {
+    super(initialReportState(s.clock()));
+  }
+
+  private client() {
+    return new ServerClient(this.s.request, this.state.us);
+  }
+
+  async open(): Promise<void> {
+    const keys = await bacaLogin(this.s, { ...this.state, macaddress: '' });
+    if (!keys || this.closed) return;
+    this.setState({ us: keys.us, id: keys.id, idusaha: keys.idusaha, usersub: keys.usersub });
+    if (this.desc.open) return this.desc.open(this);
+    void this.ambilUser();
+    void this.log();
+  }
+
+  /**
+   * The user record: on "OK" the tenant code, tenant name and business name; on another status
+   * an empty tenant code. No answer leaves them, and the next search asks again.
+   */
+  ambilUser(): Promise<void> {
+    if (!this.userLookup) {
+      this.userLookup = (async () => {
+        const u = await ambilUserRecord(this.s, this.state);
+        if (u.kind === 'ok') {
+          this.setState({ gtenantcd: u.tenantcd, gtenantnm: u.tenantnm, gusahanm: u.usahanm });
+        } else if (u.kind === 'refused') {
+          this.setState({ gtenantcd: '' });
+        }
+        if (u.kind !== 'failed') this.userAnswered = true;
+        this.userLookup = null;
+      })();
+    }
+    return this.userLookup;
+  }
+
+  /** Whether the tenant code is known; asks for the user record again after a failed lookup. */
+  async userKnown(): Promise<boolean> {
+    if (this.userAnswered) return true;
+    await this.ambilUser();
+    return this.userAnswered && !this.closed;
+  }
+
+  log(): Promise<void> {
+    return postUsageLog(this.s.request, this.state.us, this.state.usersub, this.desc.tag);
+  }
+
+  /** The query's own fields: the period and, for a tenant-scoped report, the tenant code. */
+  private params(): Param[] {
+    if (this.desc.params) return this.desc.params(this.state);
+    const p: Param[] = [
+      ['cari1', ymd(this.state.tglparam1)],
+      ['cari2', ymd(this.state.tglparam2)],
+    ];
+    if (this.desc.tenant) p.push(['tenantcd', this.state.gtenantcd]);
+    return p;
+  }
+
+  /**
+   * The search: a tenant-scoped query waits for the tenant code and is never sent without it.
+   * Of overlapping queries only the newest one's reply is applied; an "OK" reply replaces the rows.
+   */
+  async ambilJual(): Promise<void> {
+    if (this.desc.tenant && !this.userAnswered) {
+      if (this.searchWaiting) return;
+      this.searchWaiting = true;
+      const known = await this.userKnown();
+      this.searchWaiting = false;
+      if (!known) return;
+    }
+    if (this.closed) return;
+    const seq = ++this.querySeq;
+    const reply = await this.client().get({
+      script: this.desc.script,
+      op: this.desc.op,
+      scope: ['idusaha', this.state.idusaha],
+      params: this.params(),
+    });
+    if (seq !== this.querySeq) return;
+    const rows = resultRows(reply);
+    if (rows && isOk(rows[0])) this.setState({ data: rows });
+  }
+
+  bukaTanggal(which: 1 | 2 | null): void {
+    this.setState({ modalDateparam1: which === 1, modalDateparam2: which === 2 });
+  }
+
+  /** "Pilih" in a picker: the new start or end; nothing else follows. */
+  setTanggal(which: 1 | 2, d: Date): void {
+    this.setState(
+      which === 1 ? { tglparam1: d, modalDateparam1: false } : { tglparam2: d, modalDateparam2: false },
+    );
+  }
+
+  setExtra(patch: Record<string, string>): void {
+    this.setState((s) => ({ extra: { ...s.extra, ...patch } }));
+  }
+
+  /** The rows held and the dates as they stand now; a press while an export runs does nothing. */
+  async handleGeneratePDF(): Promise<void> {
+    if (this.state.mencetak) return;
+    this.setState({ mencetak: true });
+    const st = this.state;
+    try {
+      await generatePDF(
+        this.desc.pdf,
+        {
+          rows: st.data,
+          awal: ymd(st.tglparam1),
+          akhir: ymd(st.tglparam2),
+          tenantcd: st.gtenantcd,
+          tenantnm: st.gtenantnm,
+          usahanm: st.gusahanm,
+        },
+        this.s,
+      );
+    } catch (e) {
+      console.error('Error generating PDF:', failureText(e));
+    } finally {
+      this.setState({ mencetak: false });
+    }
+  }
+}

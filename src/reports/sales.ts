@@ -1,0 +1,176 @@
+import { USAGE_TAGS } from '../common/records';
+import { type Row, text } from '../common/reply';
+import {
+  amount,
+  type Cell,
+  DATED_HEADER,
+  field,
+  type ReportDescription,
+  type ScreenColumn,
+  when,
+} from './description';
+
+// The sales report and the sales profit report: struk.php with an empty op and op "laba".
+
+/** Pre-order cells are filled only for a row whose `preorder` is exactly "Y". */
+export const isPreorder = (row: Row) => row.preorder === 'Y';
+
+/** On screen the customer is always code, " - ", name. */
+export const customerOnScreen: Cell = (row) => `${text(row.idpelanggan)} - ${text(row.nmpelanggan)}`;
+
+/** In the PDF the code stands alone unless a name follows. */
+export const customerInPdf: Cell = (row) => {
+  const name = text(row.nmpelanggan);
+  return name === '' ? text(row.idpelanggan) : `${text(row.idpelanggan)} - ${name}`;
+};
+
+const col = (
+  caption: string,
+  cell: Cell,
+  width: number,
+  align: 'left' | 'right' = 'left',
+  gap = align === 'right',
+) => ({ caption, cell, width, align, gap }) satisfies ScreenColumn;
+
+export const LAPJUAL: ReportDescription = {
+  menu: 73,
+  title: 'Laporan Penjualan',
+  tag: USAGE_TAGS.Lapjual,
+  script: 'struk.php',
+  op: '',
+  tenant: true,
+  barWidth: 3750,
+  ruleWidth: 3450,
+  tableHeight: 0.6,
+  columns: [
+    col('No Dok', field('iddok'), 100),
+    col('Tanggal', field('tgl'), 200),
+    col('Pelanggan', customerOnScreen, 200),
+    col('Keterangan', field('ket'), 200),
+    col('Kode', field('barangcd'), 150),
+    col('Barang', field('barangnm'), 200),
+    col('Satuan', field('satuancd'), 150),
+    col('Kuantiti', amount('qty'), 120, 'right'),
+    col('Nilai Satuan', amount('nilai'), 150, 'right'),
+    col('Total Nilai Barang', amount('total'), 150, 'right'),
+    col('Diskon Toko', amount('diskontoko'), 150, 'right'),
+    col('Diskon Kasir', amount('diskonkasir'), 150, 'right'),
+    col('Total Diskon', amount('diskon'), 150, 'right'),
+    col('SC', amount('totalservcharge'), 150, 'right'),
+    col('Total PPN', amount('totalppn'), 150, 'right'),
+    col('Pembulatan', amount('nilai_pembulatan'), 150, 'right'),
+    col('Total Struk', amount('ttotal'), 150, 'right'),
+    col(
+      'Preorder',
+      when(isPreorder, () => 'Y'),
+      100,
+    ),
+    col('Dead-Line', when(isPreorder, field('tglselesai')), 200),
+    col('DP', when(isPreorder, amount('dp')), 150, 'right'),
+    col('Sisa', when(isPreorder, amount('sisa')), 150, 'right'),
+    col('Metode Pembayaran', field('metodebayar'), 200, 'left', true),
+    col('Tenant', field('tenantnm'), 200, 'left', true),
+  ],
+  pdf: {
+    fileName: 'LaporanPenjualan',
+    heading: 'Laporan Penjualan',
+    header: DATED_HEADER,
+    columns: [
+      { caption: 'No Struk', cell: field('iddok') },
+      { caption: 'Tanggal', cell: field('tgl') },
+      { caption: 'Lang', cell: customerInPdf },
+      { caption: 'Ket', cell: field('ket') },
+      { caption: 'Barang', cell: (r) => `${text(r.barangcd)} - ${text(r.barangnm)}` },
+      { caption: 'Sat', cell: field('satuancd') },
+      { caption: 'Qty', captionRight: true, cell: amount('qty'), cellRight: true },
+      { caption: 'Nilai Satuan (Rp)', captionRight: true, cell: amount('nilai'), cellRight: true },
+      ...(
+        [
+          ['Total Barang (Rp)', 'total'],
+          ['Disc Toko (Rp)', 'diskontoko'],
+          ['Disc Kasir (Rp)', 'diskonkasir'],
+          ['Total Disc (Rp)', 'diskon'],
+          ['SC (Rp)', 'totalservcharge'],
+          ['PPN (Rp)', 'totalppn'],
+          ['Pembulatan (Rp)', 'nilai_pembulatan'],
+          ['Total Struk (Rp)', 'ttotal'],
+        ] as const
+      ).map(([caption, name]) => ({
+        caption,
+        captionRight: true,
+        cell: amount(name),
+        cellRight: true,
+        sum: name,
+      })),
+      { caption: 'Preorder', captionRight: true, cell: when(isPreorder, () => 'Y') },
+      { caption: 'Dead-Line', cell: when(isPreorder, field('tglselesai')) },
+      { caption: 'DP', captionRight: true, cell: when(isPreorder, amount('dp')), cellRight: true, sum: 'dp' },
+      {
+        caption: 'Sisa',
+        captionRight: true,
+        cell: when(isPreorder, amount('sisa')),
+        cellRight: true,
+        sum: 'sisa',
+      },
+      { caption: 'Metode Bayar', cell: field('metodebayar'), totalSpan: 2 },
+      { caption: 'Tenant', cell: field('tenantnm') },
+    ],
+  },
+};
+
+export const LAPLABAJUAL: ReportDescription = {
+  menu: 76,
+  title: 'Laporan Laba Penjualan',
+  tag: USAGE_TAGS.Laplabajual,
+  script: 'struk.php',
+  op: 'laba',
+  tenant: true,
+  barWidth: 1560,
+  ruleWidth: 1560,
+  tableHeight: 0.6,
+  columns: [
+    col('Tanggal', field('tgl'), 200),
+    col('Kode', field('barangcd'), 100),
+    col('Barang', field('barangnm'), 200),
+    col('Satuan', field('satuancd'), 120),
+    col('Kuantiti', amount('qty'), 120, 'right'),
+    col('Nilai Modal', amount('nilaimodal'), 170, 'right'),
+    col('Nilai Penjualan', amount('total'), 170, 'right'),
+    col('Laba Penjualan', amount('laba'), 170, 'right'),
+    col('Tenant', field('tenantnm'), 200, 'left', true),
+  ],
+  pdf: {
+    fileName: 'LaporanLabaPenjualan',
+    heading: 'Laporan Laba Penjualan',
+    header: DATED_HEADER,
+    columns: [
+      { caption: 'Tanggal', cell: field('tgl') },
+      { caption: 'Kode', cell: field('barangcd') },
+      { caption: 'Barang', cell: field('barangnm') },
+      { caption: 'Satuan', cell: field('satuancd') },
+      { caption: 'Kuantiti', captionRight: true, cell: amount('qty'), cellRight: true },
+      {
+        caption: 'Nilai Modal (Rp)',
+        captionRight: true,
+        cell: amount('nilaimodal'),
+        cellRight: true,
+        sum: 'nilaimodal',
+      },
+      {
+        caption: 'Nilai Penjualan (Rp)',
+        captionRight: true,
+        cell: amount('total'),
+        cellRight: true,
+        sum: 'total',
+      },
+      {
+        caption: 'Laba Penjualan (Rp)',
+        captionRight: true,
+        cell: amount('laba'),
+        cellRight: true,
+        sum: 'laba',
+      },
+      { caption: 'Tenant', cell: field('tenantnm') },
+    ],
+  },
+};
