@@ -100,6 +100,17 @@ describe('HTML to PDF', () => {
     expect(content).not.toContain('/F1 ');
   });
 
+  it('keeps a line that holds only a blank as an empty line, and a word as wide as its column whole', async () => {
+    const [content] = await layout(readHtml('<p>Toko<br> <br>Periode</p>'), A2);
+    const y = (t: string) => Number(new RegExp(`(-?[\\d.]+) Tm \\(${t}\\)`).exec(content)?.[1]);
+    const lh = 12 * 1.2;
+    expect(y('Toko') - y('Periode')).toBeCloseTo(2 * lh, 1);
+    const table = `<style>td { border: 1px solid black; padding: 8px; }</style>
+      <table><tr><td>PRS</td><td>${'Nama barang yang panjang sekali '.repeat(30)}</td></tr></table>`;
+    const [cells] = await layout(readHtml(table), A2);
+    expect(cells).toContain('(PRS) Tj');
+  });
+
   it('draws what a standard font lacks as "?" and escapes the string delimiters', async () => {
     const [content] = await layout(readHtml('<p>a (b) \\ c ✔ Ž</p>'), A2);
     expect(content).toContain('(a \\(b\\) \\\\ c ? \u008e) Tj');

@@ -95,7 +95,9 @@ function pieces(runs: Run[], style: Style): Piece[] {
   for (const r of runs) {
     const font = fontOf(style.mono, r.bold || style.bold);
     if (r.text === '\n') {
-      if (out.length) out[out.length - 1].br = true;
+      // a line break after a line already ended leaves an empty line
+      const last = out[out.length - 1];
+      if (last && !last.br) last.br = true;
       else out.push({ text: '', font, width: 0, space: false, br: true });
       continue;
     }
@@ -140,7 +142,9 @@ function breakPiece(p: Piece, max: number, size: number): Piece[] {
   return parts;
 }
 
-function wrap(all: Piece[], style: Style, max: number): Line[] {
+function wrap(all: Piece[], style: Style, width: number): Line[] {
+  // a column made exactly as wide as its widest word must not break it over rounding
+  const max = width + 0.01;
   const lines: Line[] = [];
   let line: Line = { segs: [], width: 0 };
   let pendingSpace = 0;
@@ -150,7 +154,7 @@ function wrap(all: Piece[], style: Style, max: number): Line[] {
     pendingSpace = 0;
   };
   for (const whole of all) {
-    const parts = whole.width > max && max > 0 ? breakPiece(whole, max, style.size) : [whole];
+    const parts = whole.width > max && width > 0 ? breakPiece(whole, max, style.size) : [whole];
     for (const p of parts) {
       if (line.segs.length && line.width + pendingSpace + p.width > max) push();
       const x = line.width + (line.segs.length ? pendingSpace : 0);
