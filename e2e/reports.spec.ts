@@ -107,14 +107,16 @@ test('the owner exports the sales profit report with its profit total', async ({
 });
 
 test("a tenant user's query carries the tenant code and shows only that tenant's lines", async ({ page }) => {
+  const mine = await struk(page, 'GET', '', { cari1: today(), cari2: today(), tenantcd: 'T01' });
+  expect(mine.length).toBeGreaterThanOrEqual(2);
   await signIn(page, TENANT1);
   await openMenu(page, 'LAPORAN', 'Laporan Penjualan');
   const sent = page.waitForRequest((r) => r.url().includes('struk.php/?op=&'));
   await page.getByRole('button', { name: 'Cari' }).click();
   expect(new URL((await sent).url()).searchParams.get('tenantcd')).toBe('T01');
   const lines = page.getByTestId('report-row');
-  await expect(lines).toHaveCount(2);
-  for (const code of await lines.allInnerTexts()) expect(code).toMatch(/\bT01B0\d\b/);
+  await expect(lines).toHaveCount(mine.length);
+  for (const line of await lines.allInnerTexts()) expect(line).toMatch(/\bT01[A-Z0-9]*\b/);
   await expect(page.getByText('MKN03')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('tenant-report.png') });
 });

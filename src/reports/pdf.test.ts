@@ -60,7 +60,9 @@ function parse(html: string) {
   return {
     raw: p ? p.innerHTML.split('<br>') : [],
     heading: doc.querySelector('h1')?.textContent,
-    lines: p ? p.innerHTML.split('<br>').map((l) => new DOMParser().parseFromString(l, 'text/html').body.textContent) : [],
+    lines: p
+      ? p.innerHTML.split('<br>').map((l) => new DOMParser().parseFromString(l, 'text/html').body.textContent)
+      : [],
     rows,
     style: doc.querySelector('style')?.textContent ?? '',
   };
@@ -68,7 +70,9 @@ function parse(html: string) {
 
 describe('the sales report page', () => {
   it('numbers the rows under the captions and ends with the total row over the summed columns', () => {
-    const page = parse(generateHTML(LAPJUAL.pdf, args([sale(), sale({ iddok: '8', ttotal: '1000.5' })]), NOW));
+    const page = parse(
+      generateHTML(LAPJUAL.pdf, args([sale(), sale({ iddok: '8', ttotal: '1000.5' })]), NOW),
+    );
     expect(page.heading).toBe('Laporan Penjualan');
     expect(page.lines).toEqual([
       'Dorvika Demo',
@@ -187,7 +191,17 @@ describe('the sales report page', () => {
 
 describe('the sales profit report page', () => {
   it('spans six columns with "T o t a l", sums cost, sales and profit, and leaves Tenant empty', () => {
-    const row = { tgl: '2026-12-30', barangcd: 'B1', barangnm: 'Bakso', satuancd: 'PRS', qty: '3', nilaimodal: '27000', total: '60000', laba: '33000', tenantnm: 'Warung' };
+    const row = {
+      tgl: '2026-12-30',
+      barangcd: 'B1',
+      barangnm: 'Bakso',
+      satuancd: 'PRS',
+      qty: '3',
+      nilaimodal: '27000',
+      total: '60000',
+      laba: '33000',
+      tenantnm: 'Warung',
+    };
     const page = parse(generateHTML(LAPLABAJUAL.pdf, args([row, { ...row, laba: '-1500.5' }]), NOW));
     expect(page.heading).toBe('Laporan Laba Penjualan');
     expect(page.rows[0].map((c) => c.text)).toEqual([
@@ -202,7 +216,18 @@ describe('the sales profit report page', () => {
       'Laba Penjualan (Rp)',
       'Tenant',
     ]);
-    expect(page.rows[2].map((c) => c.text)).toEqual(['2', '2026-12-30', 'B1', 'Bakso', 'PRS', '3', '27,000', '60,000', '-1,500.5', 'Warung']);
+    expect(page.rows[2].map((c) => c.text)).toEqual([
+      '2',
+      '2026-12-30',
+      'B1',
+      'Bakso',
+      'PRS',
+      '3',
+      '27,000',
+      '60,000',
+      '-1,500.5',
+      'Warung',
+    ]);
     expect(page.rows[3].map((c) => [c.text, c.span])).toEqual([
       ['T o t a l', 6],
       ['54,000', 1],

@@ -1,5 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeServices, flush, notokReply, okReply, RawReply, type SentRequest } from '../testing/fakeServices';
+import {
+  fakeServices,
+  flush,
+  notokReply,
+  okReply,
+  RawReply,
+  type SentRequest,
+} from '../testing/fakeServices';
 import { ReportScreen } from './reportScreen';
 import { LAPJUAL, LAPLABAJUAL } from './sales';
 
@@ -56,8 +63,22 @@ describe('report screen', () => {
     const sent = s.http.to('struk.php');
     expect(sent).toHaveLength(1);
     expect(sent[0].op).toBe('');
-    expect(sent[0].query.map(([k]) => k)).toEqual(['op', 'idusaha', 'tiket', 'email', 'did', 'cari1', 'cari2', 'tenantcd']);
-    expect(query(sent[0])).toMatchObject({ idusaha: '501', cari1: '2026-12-30', cari2: '2026-12-30', tenantcd: 'T01' });
+    expect(sent[0].query.map(([k]) => k)).toEqual([
+      'op',
+      'idusaha',
+      'tiket',
+      'email',
+      'did',
+      'cari1',
+      'cari2',
+      'tenantcd',
+    ]);
+    expect(query(sent[0])).toMatchObject({
+      idusaha: '501',
+      cari1: '2026-12-30',
+      cari2: '2026-12-30',
+      tenantcd: 'T01',
+    });
     take('struk.php').answer(okReply([{ iddok: '1' }, { iddok: '2' }]));
     await search;
     expect(m.state.data.map((r) => r.iddok)).toEqual(['1', '2']);
@@ -153,7 +174,9 @@ describe('report screen', () => {
     });
     expect(req.html).toContain('Periode : 2026-11-01 s/d 2026-11-15');
     expect(req.html).toContain('<td>77</td>');
-    expect(req.html).toContain('Dorvika Demo<br>T01 Warung Bakso<br>Tanggal Cetak Wednesday, December 30, 2026');
+    expect(req.html).toContain(
+      'Dorvika Demo<br>T01 Warung Bakso<br>Tanggal Cetak Wednesday, December 30, 2026',
+    );
     s.pdf.release();
     await press;
     expect(s.share.requests).toEqual([
