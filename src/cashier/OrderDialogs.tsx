@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { fNumber } from '../common/fNumber';
 import { FONT_FAMILY, HURUF_KECIL, HURUF_SEDANG, KOTAK_ICON, WINDOW } from '../common/fonts';
@@ -70,13 +70,20 @@ function Figure({ label, value, bold }: { label: string; value: unknown; bold?: 
   );
 }
 
+/** What every card shows alike: the business, and whether codes go before names. */
+interface Usaha {
+  usahanm: string;
+  alamat: string;
+  kode: boolean;
+}
+
 /** The order's heading rows, down to the price type. */
-function Heading({ order, st }: { order: Row; st: KasirState }) {
+function Heading({ order, usaha }: { order: Row; usaha: Usaha }) {
   return (
     <>
       <Text style={[styles.text, styles.center, styles.bold]}>DAFTAR PESANAN</Text>
-      <Text style={[styles.text, styles.center]}>{st.usahanm}</Text>
-      <Text style={[styles.text, styles.center]}>{st.alamat}</Text>
+      <Text style={[styles.text, styles.center]}>{usaha.usahanm}</Text>
+      <Text style={[styles.text, styles.center]}>{usaha.alamat}</Text>
       {num(order.id) > 0 ? (
         <>
           <Text style={[styles.text, styles.center]}>{`${text(order.id)} / ${text(order.nomeja)}`}</Text>
@@ -141,12 +148,13 @@ function Totals({ order }: { order: Row }) {
 
 const CARD_WIDTH = (0.86 * WINDOW.width) / 3 - 12;
 
-function Card({ order, o, st }: { order: OrderRecord; o: KasirOrder; st: KasirState }) {
+/** A card is drawn again only when its own order changes, not at each keystroke of the search. */
+const Card = memo(function Card({ order, o, usaha }: { order: OrderRecord; o: KasirOrder; usaha: Usaha }) {
   return (
     <View style={styles.card} testID={`order-card-${text(order.id)}`}>
-      <Heading order={order} st={st} />
+      <Heading order={order} usaha={usaha} />
       <View style={styles.rule} />
-      <Lines order={order} kode={st.cetakbarangcd === 'Y'} />
+      <Lines order={order} kode={usaha.kode} />
       <View style={styles.rule} />
       <Totals order={order} />
       <View style={styles.cardButtons}>
@@ -155,12 +163,16 @@ function Card({ order, o, st }: { order: OrderRecord; o: KasirOrder; st: KasirSt
       </View>
     </View>
   );
-}
+});
 
 export function OrderListDialog({ o, st }: Props) {
   const shown = useMemo(
     () => st.listorder.filter((r) => isObject(r) && cocokOrder(r, st.caristruk)),
     [st.listorder, st.caristruk],
+  );
+  const usaha = useMemo(
+    () => ({ usahanm: st.usahanm, alamat: st.alamat, kode: st.cetakbarangcd === 'Y' }),
+    [st.usahanm, st.alamat, st.cetakbarangcd],
   );
   return (
     <ModalFrame width={0.9 * WINDOW.width} testID="order-list">
@@ -171,7 +183,7 @@ export function OrderListDialog({ o, st }: Props) {
         keyExtractor={(r, i) => `${text(r.id)}-${i}`}
         initialNumToRender={6}
         windowSize={5}
-        renderItem={({ item }) => <Card order={item} o={o} st={st} />}
+        renderItem={({ item }) => <Card order={item} o={o} usaha={usaha} />}
       />
       <View style={styles.bar}>
         <FormButton caption="Tutup" kind="cancel" onPress={() => o.tutupDaftar()} />
@@ -221,6 +233,7 @@ export function OrderTicketDialog({ o, st }: Props) {
   const batches = ['0', ...st.orderdraftkel.map((k) => text(k.kelompok))];
   const order = st.firstOrder;
   const whole = st.pilihdraftkel === '0';
+  const usaha = { usahanm: st.usahanm, alamat: st.alamat, kode: st.cetakbarangcd === 'Y' };
   return (
     <ModalFrame width={0.62 * WINDOW.width} testID="order-ticket">
       <View style={styles.columns}>
@@ -245,7 +258,7 @@ export function OrderTicketDialog({ o, st }: Props) {
         <View style={styles.preview} testID="order-preview">
           {order ? (
             <>
-              <Heading order={order} st={st} />
+              <Heading order={order} usaha={usaha} />
               <View style={styles.rule} />
               <ScrollView style={styles.previewLines}>
                 {whole ? <Lines order={order} kode={st.cetakbarangcd === 'Y'} /> : <BatchLines st={st} />}
