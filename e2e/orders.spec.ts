@@ -64,7 +64,7 @@ test('an order in two batches, taken up, its second batch printed, then paid', a
   await entry.getByRole('button', { name: 'Simpan' }).click();
   await expect(toast(page, /^Silakan pilih tipe order terlebih dahulu!$/)).toBeVisible();
   await entry.getByLabel('Tipe Order').click();
-  await entry.getByText('Dine In', { exact: true }).click();
+  await page.getByRole('button', { name: 'Dine In', exact: true }).click();
   await page.screenshot({ path: `${SHOTS}/order-entry.png` });
   await entry.getByRole('button', { name: 'Simpan' }).click();
   const saved = toast(page, /^Data sudah disimpan dengan No Order \d+$/);

@@ -4,6 +4,7 @@ import { fNumber } from '../common/fNumber';
 import { FONT_FAMILY, HURUF_KECIL, HURUF_SEDANG, KOTAK_ICON, WINDOW } from '../common/fonts';
 import { isObject, type Row, text } from '../common/reply';
 import { BACK_BUTTON_A, BACK_BUTTON_B, BORDER_1 } from '../common/theme';
+import { Dropdown } from '../ui/Dropdown';
 import { FormButton } from '../ui/FormButton';
 import { IconButton, TOUCH_MIN } from '../ui/IconButton';
 import { ModalFrame } from '../ui/ModalFrame';
@@ -13,7 +14,6 @@ import type { KasirState } from './kasir';
 import type { KasirOrder } from './kasirOrder';
 import { cocokOrder, detailsOf, type OrderRecord } from './orderLines';
 import { marked } from './orderTicket';
-import { Pick } from './PaymentDialog';
 import { amount } from './payment';
 
 // The restaurant order dialogs of the cashier: entry, saved-order list and order ticket.
@@ -33,10 +33,10 @@ export function OrderEntryDialog({ o, st }: Props) {
         onChangeText={(t) => o.setNomeja(t)}
       />
       <Text style={[styles.label, styles.gap]}>Tipe Order</Text>
-      <Pick
+      <Dropdown
         label="Tipe Order"
-        items={st.tipeorderlist}
-        selected={st.tipeorder}
+        items={st.tipeorderlist.map((t) => ({ ...t }))}
+        chosen={{ key: st.tipeorder, value: st.tipeorder }}
         placeholder="Pilih Tipe Order ..."
         onPick={(k) => o.selectTipeOrder(k)}
       />
@@ -283,6 +283,7 @@ export function OrderTicketDialog({ o, st }: Props) {
 
 const styles = StyleSheet.create({
   ...DIALOG_STYLES,
+  input: { ...DIALOG_STYLES.input, minHeight: TOUCH_MIN, fontSize: HURUF_SEDANG },
   label: { fontFamily: FONT_FAMILY, fontSize: HURUF_SEDANG, color: '#000000', marginBottom: 4 },
   gap: { marginTop: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 14 },
@@ -291,8 +292,9 @@ const styles = StyleSheet.create({
   center: { textAlign: 'center' },
   bold: { fontWeight: '700' },
   small: { fontFamily: FONT_FAMILY, fontSize: HURUF_KECIL * 0.85, color: '#444444' },
-  qty: { minWidth: 36, textAlign: 'right', paddingLeft: 6 },
-  amount: { minWidth: 72, textAlign: 'right', paddingLeft: 6 },
+  // room for the widest figures, so a quantity and an amount never read as one number
+  qty: { minWidth: HURUF_KECIL * 3.5, textAlign: 'right', paddingLeft: HURUF_KECIL },
+  amount: { minWidth: HURUF_KECIL * 7, textAlign: 'right', paddingLeft: HURUF_KECIL * 1.5 },
   line: { marginBottom: 3 },
   rule: { borderBottomWidth: 1, borderBottomColor: BORDER_1, borderStyle: 'dashed', marginVertical: 5 },
   totals: { marginTop: 2 },
