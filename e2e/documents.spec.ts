@@ -27,6 +27,9 @@ test('a purchase goes from draft to confirmed and the list shows its final numbe
   await line.waitFor();
   // the header was stored as a draft with a provisional number
   await expect(dialog(page).getByText('DRAFT')).toBeVisible();
+  await line.getByRole('button', { name: 'Simpan' }).click();
+  await expect(page.getByText('Data tidak lengkap')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/pembelian-tidak-lengkap.png` });
   await line.getByRole('button', { name: 'Cari Barang' }).click();
   await page.getByTestId('picker-barang').getByPlaceholder('Cari ...').fill('Ayam');
   await page.getByTestId('picker-barang').getByRole('button', { name: 'Cari', exact: true }).click();
@@ -38,6 +41,15 @@ test('a purchase goes from draft to confirmed and the list shows its final numbe
   await line.getByRole('button', { name: 'Simpan' }).click();
   await expect(line).toHaveCount(0);
   await expect(dialog(page).getByText('Total Rp. 300')).toBeVisible();
+  await dialog(page).getByRole('button', { name: 'Tambah Detail' }).click();
+  await line.getByRole('button', { name: 'Cari Barang' }).click();
+  await page.getByTestId('picker-barang').getByPlaceholder('Cari ...').fill('Air');
+  await page.getByTestId('picker-barang').getByRole('button', { name: 'Cari', exact: true }).click();
+  await pickRow(page, 'barang', /Air Mineral/);
+  await line.getByLabel('Kuantiti').fill('2');
+  await line.getByLabel('Harga Beli (Rp)').fill('2100');
+  await line.getByRole('button', { name: 'Simpan' }).click();
+  await expect(dialog(page).getByText('Total Rp. 4,500')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/pembelian-dokumen.png` });
 
   await dialog(page).getByRole('button', { name: 'Konfirmasi' }).click();

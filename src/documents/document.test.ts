@@ -94,6 +94,9 @@ describe('opening', () => {
       },
     });
     expect(t.http.sent.map((r) => r.script)).toEqual(['user.php']);
+    // a sub-user whose record is not found might be a tenant's: nothing is loaded either
+    const unknown = await opened(PEMBELIAN, { 'user.php ': notokReply('User tidak ditemukan') });
+    expect(unknown.http.sent.map((r) => r.script)).toEqual(['user.php']);
     const none = setup(ADJUST, {}, {} as typeof SIGNED_IN);
     await none.m.open();
     expect([none.s.exited, none.http.sent.length]).toEqual([1, 0]);
@@ -171,8 +174,10 @@ describe('the document cycle', () => {
       ['', '2026-01-15'],
       ['0', '2026-01-15'],
       ['17', '2026-02-01'],
+      ['1', '2028-02-29'],
     ]) {
       t.m.tambahBaru();
+      if (top === '1') t.m.handleDateChange(new Date(2028, 1, 28));
       t.m.setHeaderField('top', top);
       await t.m.simpan('NEW');
       expect(body(t.http.to('khdrbeli.php', 'create').at(-1)!).find(([k]) => k === 'tgldue')).toEqual([
@@ -180,7 +185,7 @@ describe('the document cycle', () => {
         due,
       ]);
     }
-    expect(t.m.state.header.top).toBe('17');
+    expect(t.m.state.header.top).toBe('1');
   });
 
   it('saves a new document once with NEW, closes, reloads and sends no renumbering', async () => {
@@ -328,6 +333,10 @@ describe('lines', () => {
     expect([p.m.state.line.qty, p.m.state.line.total]).toEqual(['3', '75']);
     p.m.setLineField('qty', '');
     expect(p.m.state.line.total).toBe('0');
+    // beyond what a double holds exactly
+    p.m.setLineField('qty', '99999');
+    p.m.setLineField('hargabeli', '999999999999');
+    expect(p.m.state.line.total).toBe('99998999999900001');
   });
 
   it('refuses an incomplete line with "Data tidak lengkap" and sends a complete one', async () => {
@@ -341,14 +350,17 @@ describe('lines', () => {
       ['0', '150'],
       ['', '150'],
       ['-', '150'],
+      ['00', '150'],
+      ['-0', '150'],
       ['-4', '0'],
+      ['-4', '000'],
     ]) {
       t.m.pilih('barang', { barangcd: 'MKN03', barangnm: 'Ayam', satuancd: 'PRS', nilai: '100' });
       t.m.setLineField('qty', qty);
       t.m.setLineField('nilai', nilai);
       await t.m.simpanDetail();
     }
-    expect(t.s.pesanLog).toEqual(Array(4).fill('Data tidak lengkap'));
+    expect(t.s.pesanLog).toEqual(Array(7).fill('Data tidak lengkap'));
     expect(t.http.to('kdtladj.php', 'create')).toEqual([]);
     t.m.setLineField('qty', '-4');
     t.m.setLineField('nilai', '150');
@@ -435,5 +447,72 @@ describe('pickers', () => {
       ['tenantcd', 'T01'],
     ]);
     expect(t.m.state.pickers.barang.rows).toEqual([]);
+  });
+});
+
+describe('replies that come late or twice', () => {
+  const gate = () => {
+    let open: (v: unknown) => void = () => {};
+    const p = new Promise((r) => {
+      open = r;
+    });
+    return { p, open };
+  };
+
+  it('sends one request while a header create, a header save or a line save is under way', async () => {
+    const g = gate();
+    const t = await opened(ADJUST, { 'khdradj.php create': () => g.p });
+    t.m.tambahBaru();
+    const first = t.m.tambahDetail();
+    await t.m.tambahDetail();
+    await t.m.simpan('NEW');
+    await t.m.simpanDetail();
+    g.open(okReply([{ id: '-2' }]));
+    await first;
+    expect(t.http.to('khdradj.php', 'create')).toHaveLength(1);
+    expect(t.http.to('kdtladj.php')).toEqual([]);
+  });
+
+  it('keeps a renumbering for its own document, and drops lines of a document closed meanwhile', async () => {
+    const renum = gate();
+    const lines = gate();
+    const t = await opened(ADJUST, {
+      'khdradj.php updateid': () => renum.p,
+      'kdtladj.php ': () => lines.p,
+    });
+    t.m.editData({ id: '-7', ket: '', tglstr: '2026-01-15', stat: 'NEW', ttotal: '0' });
+    await t.m.simpan('NEW');
+    t.m.tambahBaru();
+    renum.open(okReply([{ id: '15' }]));
+    await flush();
+    expect(t.m.state.header.id).toBe('0');
+
+    t.m.editData({ id: '3', ket: '', tglstr: '2026-01-15', stat: 'NEW', ttotal: '0' });
+    t.m.batal();
+    lines.open(okReply([{ barangcd: 'MKN03', qty: '1', nilai: '1', total: '1', ttotal: '1' }]));
+    await flush();
+    expect(t.m.state.datadetail).toEqual([]);
+  });
+
+  it('on an opened line shows the hint of its own product from the pick list, else 0', async () => {
+    const t = await opened(ADJUST);
+    t.m.editDetail({ barangcd: 'MKN03', barangnm: 'Ayam', satuancd: 'PRS', qty: '1', nilai: '5' });
+    expect(t.m.state.line.nilairata).toBe('15147.06');
+    t.m.editDetail({ barangcd: 'MKN04', barangnm: 'Sate', satuancd: 'PRS', qty: '1', nilai: '5' });
+    expect(t.m.state.line.nilairata).toBe('0');
+  });
+
+  it('offers no pick row without its key', async () => {
+    const t = await opened(PEMBELIAN, {
+      'dist.php datalist': {
+        data: {
+          result: [
+            { status: 'NOTOK', tstatus: 'Data tidak ditemukan' },
+            { key: 4, value: 'CV' },
+          ],
+        },
+      },
+    });
+    expect(t.m.shownRows('dist')).toEqual([{ key: '4', value: 'CV' }]);
   });
 });

@@ -9,6 +9,8 @@ import type { BodyField, DocumentKind, PickerKind, Values } from './kind';
 import { asValues, containString, dayText, filled, keepTyped, lineTotal, readDay } from './values';
 
 export const FILTER_DELAY = 1000;
+/** A header create, a header save and a line save exclude one another: nothing is stored twice. */
+const WRITE = 'write';
 const MSG_DATE = 'Pilihan tanggal tidak boleh lebih kecil dari hari ini.';
 
 export interface PickerState {
@@ -141,8 +143,10 @@ export class DocumentModel extends ScreenModel<DocumentState> {
   private async ambilUser(): Promise<boolean> {
     const row = firstRow(await this.client().get(userRecordEndpoint(this.state.id, this.state.usersub)));
     if (!row) return false;
-    this.setState({ gtenantcd: row.status === 'OK' ? text(row.tenantcd) : '' });
-    return true;
+    const found = row.status === 'OK';
+    this.setState({ gtenantcd: found ? text(row.tenantcd) : '' });
+    // a sub-user whose record is not found could be a tenant's: without its code it would see all
+    return found || this.state.usersub === '';
   }
 
   log(): Promise<void> {
@@ -251,7 +255,7 @@ export class DocumentModel extends ScreenModel<DocumentState> {
 
   /** "Simpan" with "NEW", "Konfirmasi" with "CONFIRM". */
   simpan(stat: 'NEW' | 'CONFIRM'): Promise<void> {
-    return this.once('simpan', async () => {
+    return this.once(WRITE, async () => {
       if (stat === 'CONFIRM' && this.state.datadetail.length === 0) {
         this.tell('Data detail tidak ada!');
         return;
@@ -335,7 +339,7 @@ export class DocumentModel extends ScreenModel<DocumentState> {
   }
 
   tambahDetail(): Promise<void> {
-    return this.once('tambahDetail', async () => {
+    return this.once(WRITE, async () => {
       const need = this.kind.addLineNeeds;
       if (need?.unset.includes(this.state.header[need.field] ?? '')) {
         if (need.as === 'alert') this.s.alert.alert('Informasi', need.message, [{ text: 'OK' }]);
@@ -358,6 +362,13 @@ export class DocumentModel extends ScreenModel<DocumentState> {
     for (const f of this.kind.lineFromRow) line[f] = row[f] ?? '';
     const t = this.kind.lineTotal;
     if (t) line.total = lineTotal(line[t[0]], line[t[1]]);
+    // a value the line picker gives (the average value hint) comes from this product's pick row only
+    for (const p of this.kind.pickers.filter((k) => k.target === 'line')) {
+      const own = this.state.pickers[p.name].rows.find((r) => r[p.key] === line[p.key]);
+      for (const [to, from] of Object.entries(p.take)) {
+        if (!this.kind.lineFromRow.includes(to)) line[to] = own?.[from] ?? this.kind.lineNew[to] ?? '';
+      }
+    }
     if (this.kind.headerPickUntilFirstLine) this.setState({ tombolHeader: false });
     this.setState({ line, detailTambah: false, detailEdit: true });
   }
@@ -386,7 +397,7 @@ export class DocumentModel extends ScreenModel<DocumentState> {
   }
 
   simpanDetail(): Promise<void> {
-    return this.once('simpanDetail', async () => {
+    return this.once(WRITE, async () => {
       const line = this.state.line;
       if (!this.kind.lineRequired.every((r) => filled(line[r.field] ?? '', r.number))) {
         this.tell('Data tidak lengkap');
@@ -464,9 +475,10 @@ export class DocumentModel extends ScreenModel<DocumentState> {
   shownRows(name: string): Values[] {
     const p = this.picker(name);
     const ps = this.state.pickers[name];
-    if (p.search === 'server' || ps.filter === '') return ps.rows;
-    // a row without the matched fields (a bare status row) is no record to offer
-    return ps.rows.filter((r) => p.match.some((f) => r[f] !== undefined && containString(r[f], ps.filter)));
+    // a row without its key (a bare status row) is no record to offer
+    const rows = ps.rows.filter((r) => (r[p.key] ?? '') !== '');
+    if (p.search === 'server' || ps.filter === '') return rows;
+    return rows.filter((r) => p.match.some((f) => r[f] !== undefined && containString(r[f], ps.filter)));
   }
 
   bukaPicker(name: string) {

@@ -43,6 +43,8 @@ export type BodyField = string | { header: string };
 
 export interface PickerKind {
   name: string;
+  /** the row field that names the record; a row without it is not offered */
+  key: string;
   /** the rows: `cari` is the search text, `tenantcd` the user's tenant code */
   endpoint: (cari: string, tenantcd: string) => Omit<Endpoint, 'scope'>;
   /** a reply that is not "OK": rows empty, kept, or the rows taken as they come without a test */

@@ -14,6 +14,7 @@ const scopedList = (script: string, op: string, params: Endpoint['params']): Omi
 /** The product pick list of purchase and adjustment lines; searched on the server. */
 const productPicker = (take: Record<string, string>): PickerKind => ({
   name: 'barang',
+  key: 'barangcd',
   endpoint: (cari, tenantcd) =>
     scopedList('barang.php', 'mini', [
       ['cari', cari],
@@ -107,6 +108,7 @@ export const PEMBELIAN: DocumentKind = {
   pickers: [
     {
       name: 'dist',
+      key: 'key',
       endpoint: () => scopedList('dist.php', 'datalist', [['cari', '']]),
       refused: 'untested',
       search: 'button',

@@ -178,7 +178,9 @@ describe('purchase documents on the server', () => {
       ['MKN03', '0', '100', 'Data tidak lengkap'],
       ['MKN03', '1.5', '100', 'Data tidak lengkap'],
       ['MKN03', '2', '', 'Data tidak lengkap'],
-      ['NOPE', '2', '100', 'Barang NOPE tidak ditemukan'],
+      ['MKN03', '-2', '100', 'Data tidak lengkap'],
+      ['MKN03', '00', '100', 'Data tidak lengkap'],
+      ['NOPE', '2', '100', 'Barang tidak ditemukan'],
     ]) {
       expect((await s.post('kdtlbeli.php', 'create', s.beliLine('1', barangcd, q, harga)))[0]).toMatchObject({
         status: 'NOTOK',
@@ -190,13 +192,36 @@ describe('purchase documents on the server', () => {
     );
     await s.post('kdtlbeli.php', 'create', s.beliLine('1', 'MKN03', '2', '100'));
     expect((await s.post('kdtlbeli.php', 'create', s.beliLine('1', 'MKN03', '3', '100')))[0].tstatus).toBe(
-      'Barang sudah ada pada dokumen ini',
+      'Barang sudah ada di dokumen ini',
     );
-    // an opened line given another product is stored under that product
-    await s.post('kdtlbeli.php', 'update', s.beliLine('1', 'MKN04', '3', '100'));
-    expect((await s.get('kdtlbeli.php', '', { id: '1' })).map((l) => l.barangcd)).toEqual(['MKN03', 'MKN04']);
+    for (const r of [
+      await s.post('kdtlbeli.php', 'update', s.beliLine('1', 'MKN04', '3', '100')),
+      await s.get('kdtlbeli.php', 'delete', { id: '1', barangcd: 'MKN04' }),
+    ]) {
+      expect(r[0]).toMatchObject({ status: 'NOTOK', tstatus: 'Detail tidak ditemukan' });
+    }
+    for (const [op, body, message] of [
+      ['create', s.beliHeader('NEW', { noref: 'x'.repeat(31) }), 'Data tidak valid'],
+      ['create', s.beliHeader('NEW', { tgl: '2026-02-30' }), 'Tanggal tidak valid'],
+      ['create', s.beliHeader('CONFIRM'), 'Status tidak valid'],
+      ['updateid', { id: '1' }, 'Nomor dokumen sudah final'],
+      ['update', { id: '99', ...s.beliHeader('NEW') }, 'Dokumen tidak ditemukan'],
+    ] as const) {
+      expect((await s.post('khdrbeli.php', op, body))[0]).toMatchObject({
+        status: 'NOTOK',
+        tstatus: message,
+      });
+    }
+    // the line value is the server's own, whatever total the client sent
+    await s.post('kdtlbeli.php', 'update', {
+      ...s.beliLine('1', 'MKN03', '99999', '999999999999'),
+      total: '1',
+    });
+    expect((await s.get('kdtlbeli.php', '', { id: '1' }))[0]).toMatchObject({
+      total: '99998999999900001',
+      ttotal: '99998999999900001',
+    });
     await s.get('kdtlbeli.php', 'delete', { id: '1', barangcd: 'MKN03' });
-    await s.get('kdtlbeli.php', 'delete', { id: '1', barangcd: 'MKN04' });
     expect((await s.get('kdtlbeli.php', '', { id: '1' }))[0].status).toBe('NOTOK');
     expect((await s.get('khdrbeli.php', '', { cari1: TODAY, cari2: TODAY, tenantcd: '' }))[0].ttotal).toBe(
       '0',
@@ -217,7 +242,7 @@ describe('purchase documents on the server', () => {
     expect(
       (await s.post('kdtlbeli.php', 'create', { ...s.beliLine(String(made.id), 'MKN03', '1', '1') }))[0]
         .tstatus,
-    ).toBe('Barang MKN03 tidak ditemukan');
+    ).toBe('Barang tidak ditemukan');
     expect(
       (await s.post('khdrbeli.php', 'create', s.beliHeader('NEW', { usersub: 'KASIR1' })))[0],
     ).toMatchObject({

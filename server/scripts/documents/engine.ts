@@ -66,6 +66,8 @@ export interface ServerDocKind {
 }
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
+/** Lines one document may hold. */
+export const MAX_LINES = 1000;
 export const validDate = (t: string) => DATE.test(t) && dayjs(t, 'YYYY-MM-DD').format('YYYY-MM-DD') === t;
 
 /** The named right of the caller: the account's, and the sub-user's when one writes. */
@@ -259,8 +261,7 @@ export function documentScripts(k: ServerDocKind): ScriptModule[] {
         const db = req.db;
         const id = db.transaction(() => {
           const h = findHeader(db, caller.idusaha, req.f('id'));
-          if (h.id >= 0) return h.id;
-          if (h.stat === 'DRAFT') refuse('Dokumen belum disimpan');
+          if (h.id >= 0) refuse('Nomor dokumen sudah final');
           const n = nextFinal(db, caller.idusaha);
           db.prepare(`UPDATE ${k.table} SET id = ? WHERE seq = ?`).run(n, h.seq);
           renumberJournal(db, caller.idusaha, k.modul, String(h.id), String(n));
@@ -312,7 +313,7 @@ export function documentScripts(k: ServerDocKind): ScriptModule[] {
           const gone = db
             .prepare(`DELETE FROM ${k.lineTable} WHERE hdr = ? AND ${keyWhere}`)
             .run(h.seq, ...k.lineKey.map((f) => req.q(f)));
-          if (gone.changes === 0) refuse('Data tidak ditemukan');
+          if (gone.changes === 0) refuse('Detail tidak ditemukan');
           retotal(db, h);
         })();
         return ok('Data sudah dihapus');
@@ -320,10 +321,7 @@ export function documentScripts(k: ServerDocKind): ScriptModule[] {
     },
   };
 
-  /**
-   * An update names its line by the key it carries; a key the document does not hold yet (a line
-   * given another product) is stored as that line.
-   */
+  /** An update names its line by the key it carries. */
   function saveLine(req: ApiRequest, update: boolean) {
     const { caller, usersub } = writer(req);
     const db = req.db;
@@ -337,12 +335,17 @@ export function documentScripts(k: ServerDocKind): ScriptModule[] {
         .prepare(`SELECT lineno FROM ${k.lineTable} WHERE hdr = ? AND ${keyWhere}`)
         .get(h.seq, ...key) as { lineno: number } | undefined;
       if (held && !update) refuse(k.lineExists);
+      if (!held && update) refuse('Detail tidak ditemukan');
       if (held) {
         db.prepare(
           `UPDATE ${k.lineTable} SET ${k.lineFields.map((f) => `${f} = ?`).join(', ')}, total = ?, usersub = ?
            WHERE hdr = ? AND ${keyWhere}`,
         ).run(...k.lineFields.map((f) => fields[f]), total, usersub, h.seq, ...key);
       } else {
+        const count = db.prepare(`SELECT COUNT(*) AS c FROM ${k.lineTable} WHERE hdr = ?`).get(h.seq) as {
+          c: number;
+        };
+        if (count.c >= MAX_LINES) refuse('Detail dokumen sudah terlalu banyak');
         const n = (
           db
             .prepare(`SELECT COALESCE(MAX(lineno), 0) + 1 AS n FROM ${k.lineTable} WHERE hdr = ?`)

@@ -28,9 +28,8 @@ function lineProduct(d: DocContext, barangcd: string) {
     .get(d.idusaha, barangcd) as
     | { barangcd: string; barangnm: string; satuancd: string; tenantcd: string }
     | undefined;
-  if (!p) return refuse(`Barang ${barangcd} tidak ditemukan`);
-  if (d.header.tenantcd !== '' && p.tenantcd !== d.header.tenantcd)
-    return refuse(`Barang ${barangcd} tidak ditemukan`);
+  if (!p || (d.header.tenantcd !== '' && p.tenantcd !== d.header.tenantcd))
+    return refuse('Barang tidak ditemukan');
   return p;
 }
 
@@ -114,7 +113,7 @@ export const BELI: ServerDocKind = {
     }
   },
   modul: 'PEMBELIAN',
-  lineExists: 'Barang sudah ada pada dokumen ini',
+  lineExists: 'Barang sudah ada di dokumen ini',
 };
 
 export const ADJ: ServerDocKind = {
@@ -146,7 +145,7 @@ export const ADJ: ServerDocKind = {
     }
   },
   modul: 'PENYESUAIAN',
-  lineExists: 'Barang sudah ada pada dokumen ini',
+  lineExists: 'Barang sudah ada di dokumen ini',
 };
 
 export const stockDocuments = [...documentScripts(BELI), ...documentScripts(ADJ)];

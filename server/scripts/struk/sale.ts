@@ -235,6 +235,7 @@ export const saleOps: Record<string, OpHandler> = {
           idusaha,
           barangcd: p.barangcd,
           qty: -line.kuantiti,
+          hargabeli: p.nilaimodal,
           kategori_modul: 'PENJUALAN',
           iddok: id,
           tgl: waktu.slice(0, 10),
