@@ -3,7 +3,7 @@ import { LINEPROMO_KEYS, type LinePromoKey, RECEIPT_WIDTH_DEFAULTS } from '../co
 import type { FakeServices } from '../testing/fakeServices';
 import { line } from './lineFixture';
 import { initialPayment, type PaymentState } from './paymentDialog';
-import type { TenantPollState } from './tenantTicket';
+import type { TenantPollState, TenantStruk } from './tenantTicket';
 
 // A cashier state and host for the payment and printing tests.
 
@@ -95,3 +95,21 @@ export class TicketHostModel extends ScreenModel<TenantPollState> {
     this.setState(p);
   }
 }
+
+/** A tenant ticket row as the poller reads it. */
+export const tenantTicketRow = (p: Partial<TenantStruk> = {}): TenantStruk => ({
+  status: 'OK',
+  id: '1001',
+  noorder: '',
+  nomeja: '',
+  tipeorder: '',
+  tgl: '2026-12-26 09:30:00',
+  details: [{ barangnm: 'Bakso Urat Spesial Jumbo Pedas', kuantiti: '2', satuancd: 'PRS' }],
+  ...p,
+});
+
+/** A text centred in a printed row, the odd blank on the right. */
+export const centred = (t: string, w = 32) => {
+  const gap = w - t.length;
+  return ' '.repeat(Math.floor(gap / 2)) + t + ' '.repeat(gap - Math.floor(gap / 2));
+};

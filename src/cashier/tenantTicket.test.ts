@@ -7,24 +7,12 @@ import {
   RawReply,
   type SentRequest,
 } from '../testing/fakeServices';
-import { TicketHostModel } from './paymentFixture';
-import { buildCetakanTenant, readTenantStruk, type TenantStruk, TenantTicketPoller } from './tenantTicket';
+import { centred, TicketHostModel, tenantTicketRow } from './paymentFixture';
+import { buildCetakanTenant, readTenantStruk, TenantTicketPoller } from './tenantTicket';
 
-const ticket = (p: Partial<TenantStruk> = {}): TenantStruk => ({
-  status: 'OK',
-  id: '1001',
-  noorder: '',
-  nomeja: '',
-  tipeorder: '',
-  tgl: '2026-12-26 09:30:00',
-  details: [{ barangnm: 'Bakso Urat Spesial Jumbo Pedas', kuantiti: '2', satuancd: 'PRS' }],
-  ...p,
-});
+const ticket = tenantTicketRow;
 const head = { lebarkertas: '32', usahanm: 'Dorvika Demo Cafe', alamat: 'Jl. Melati 12', tenantText: 'T01' };
-const c = (t: string) => {
-  const gap = 32 - t.length;
-  return ' '.repeat(Math.floor(gap / 2)) + t + ' '.repeat(gap - Math.floor(gap / 2));
-};
+const c = (t: string) => centred(t);
 
 describe('tenant ticket text', () => {
   it('lays out every row W wide and ends with newlines', () => {

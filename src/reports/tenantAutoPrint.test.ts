@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TicketHostModel } from '../cashier/paymentFixture';
+import { centred, TicketHostModel, tenantTicketRow } from '../cashier/paymentFixture';
 import { type TenantStruk, TenantTicketPoller } from '../cashier/tenantTicket';
 import {
   fakeServices,
@@ -17,16 +17,8 @@ import {
   TenantAutoPrint,
 } from './tenantAutoPrint';
 
-const ticket = (p: Partial<TenantStruk> = {}): TenantStruk => ({
-  status: 'OK',
-  id: '1001',
-  noorder: '',
-  nomeja: '',
-  tipeorder: '',
-  tgl: '2026-12-26 09:30:00',
-  details: [{ barangnm: 'Bakso Urat 1', kuantiti: '2', satuancd: 'PRS' }],
-  ...p,
-});
+const ticket = (p: Partial<TenantStruk> = {}) =>
+  tenantTicketRow({ details: [{ barangnm: 'Bakso Urat 1', kuantiti: '2', satuancd: 'PRS' }], ...p });
 
 interface Server {
   tickets: object[];
@@ -88,10 +80,7 @@ afterEach(() => {
 });
 
 describe('the dashboard ticket text', () => {
-  const c = (t: string, w = 32) => {
-    const gap = w - t.length;
-    return ' '.repeat(Math.floor(gap / 2)) + t + ' '.repeat(gap - Math.floor(gap / 2));
-  };
+  const c = centred;
 
   it('lays out the ticket 32 wide with the tenant name and code', () => {
     const { poller } = setup();
