@@ -97,7 +97,7 @@ test("a tenant's device prints its new ticket after a failed try; the owner sees
   await page.clock.fastForward(5000);
   await expect(toast(page)).toHaveText('⚠️ Gagal cetak 1 struk (printer?) — akan dicoba ulang');
   expect(JSON.parse((await failCounts(page)) ?? '{}')).toEqual({ [id]: 1 });
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await expect(toast(page)).toHaveCSS('opacity', '1');
   await page.screenshot({ path: `${SHOTS}/dashboard-tenant-toast.png` });
 
   await printer(page.request, false);

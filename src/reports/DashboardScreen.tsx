@@ -21,7 +21,7 @@ export function DashboardScreen() {
         <Text style={styles.infoText}>{st.tampilmess}</Text>
       </View>
       {renderDashboard(st)}
-      {st.toastVisible ? <DashboardToast message={st.toastMsg} /> : null}
+      <DashboardToast message={st.toastMsg} visible={st.toastVisible} />
     </View>
   );
 }
