@@ -47,8 +47,12 @@ export function writeDecimal(n: number): string {
   return sign + intPart + (frac ? `.${frac}` : '');
 }
 
+// Already plain: no sign but a minus, no leading zero, no trailing fraction zero ("-0" aside).
+const CANONICAL = /^(?:0|-?[1-9]\d*)(?:\.\d*[1-9])?$|^-0\.\d*[1-9]$/;
+
 /** A plain decimal text as written, without a plus sign, leading zeros or trailing fraction zeros. */
 function plainText(value: string): string | null {
+  if (CANONICAL.test(value)) return value;
   const t = value.trim();
   if (t === '' || !DECIMAL.test(t)) return null;
   const neg = t.startsWith('-');
@@ -75,6 +79,8 @@ export function groupDigits(text: string): string {
   const frac = dot < 0 ? '' : text.slice(dot);
   const sign = whole.startsWith('-') ? '-' : '';
   const digits = sign ? whole.slice(1) : whole;
-  const grouped = digits.replace(/\B(?=(\d{3})+$)/g, ',');
+  if (digits.length <= 3) return text;
+  let grouped = digits.slice(0, digits.length % 3 || 3);
+  for (let i = grouped.length; i < digits.length; i += 3) grouped += `,${digits.slice(i, i + 3)}`;
   return sign + grouped + frac;
 }

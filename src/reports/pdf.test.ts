@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Row } from '../common/reply';
 import type { PdfArgs } from './description';
-import { generateHTML, printDate } from './pdf';
+import { generateHTML, generateHTMLInSlices, printDate } from './pdf';
 import { customerInPdf, customerOnScreen, isPreorder, LAPJUAL, LAPLABAJUAL } from './sales';
 
 const NOW = new Date(2026, 11, 30, 14, 5);
@@ -174,6 +174,16 @@ describe('the sales report page', () => {
     expect(page.rows).toHaveLength(2);
     const sums = page.rows[1].filter((c) => c.text !== '\u00a0').slice(1);
     expect(sums.map((c) => c.text)).toEqual(Array(10).fill('0'));
+  });
+
+  it('writes the same page when it writes it a slice of rows at a time', async () => {
+    const many = Array.from({ length: 2501 }, (_, i) => sale({ iddok: String(i), ttotal: String(i) }));
+    let pauses = 0;
+    const sliced = await generateHTMLInSlices(LAPJUAL.pdf, args(many), NOW, async () => {
+      pauses++;
+    });
+    expect(sliced).toBe(generateHTML(LAPJUAL.pdf, args(many), NOW));
+    expect(pauses).toBeGreaterThan(1);
   });
 
   it('sums exactly, a value that is no number counting 0', () => {

@@ -1,5 +1,6 @@
 import { sumDecimal } from '../common/decimal';
 import { groupDigits } from '../common/fNumber';
+import type { Row } from '../common/reply';
 import type { Services } from '../common/services';
 import type { PdfRequest } from '../platform/pdf/types';
 import type { PdfArgs, PdfDescription } from './description';
@@ -64,23 +65,52 @@ function totalRow(desc: PdfDescription, args: PdfArgs): string {
   return `<tr>${out}</tr>`;
 }
 
-/** The report's page: heading, header lines, the numbered table and its total row. */
-export function generateHTML(desc: PdfDescription, args: PdfArgs, now: Date): string {
+/** The page around its rows: what comes before them, one row, and the total row with the end. */
+function pageParts(desc: PdfDescription, args: PdfArgs, now: Date) {
   const printed = printDate(now);
   const lines = desc.header.map((h) => escapeHtml(h(args, printed))).join('<br>');
-  const parts: string[] = [
-    `<!DOCTYPE html><html><head><meta charset="utf-8"><style>${STYLE}</style></head><body>`,
-    `<h1>${escapeHtml(desc.heading)}</h1>`,
-    `<p>${lines}</p>`,
-    '<table>',
-    `<tr>${cellTag('th', 'No')}${desc.columns.map((c) => cellTag('th', escapeHtml(c.caption), c.captionRight)).join('')}</tr>`,
-  ];
-  args.rows.forEach((row, i) => {
+  const head =
+    `<!DOCTYPE html><html><head><meta charset="utf-8"><style>${STYLE}</style></head><body>` +
+    `<h1>${escapeHtml(desc.heading)}</h1><p>${lines}</p><table>` +
+    `<tr>${cellTag('th', 'No')}${desc.columns.map((c) => cellTag('th', escapeHtml(c.caption), c.captionRight)).join('')}</tr>`;
+  const cells = desc.columns.map((c) => c.cell);
+  const opens = desc.columns.map((c) => (c.cellRight ? '<td class="kanan">' : '<td>'));
+  const row = (r: Row, i: number) => {
     let tr = `<tr><td>${i + 1}</td>`;
-    for (const c of desc.columns) tr += cellTag('td', escapeHtml(c.cell(row)), c.cellRight);
-    parts.push(`${tr}</tr>`);
+    for (let k = 0; k < cells.length; k++) tr += `${opens[k]}${escapeHtml(cells[k](r))}</td>`;
+    return `${tr}</tr>`;
+  };
+  return { head, row, end: () => `${totalRow(desc, args)}</table></body></html>` };
+}
+
+/** The report's page: heading, header lines, the numbered table and its total row. */
+export function generateHTML(desc: PdfDescription, args: PdfArgs, now: Date): string {
+  const p = pageParts(desc, args, now);
+  const parts = [p.head];
+  args.rows.forEach((r, i) => {
+    parts.push(p.row(r, i));
   });
-  parts.push(totalRow(desc, args), '</table></body></html>');
+  parts.push(p.end());
+  return parts.join('');
+}
+
+const SLICE = 1000;
+
+/** The same page written a slice of rows at a time, the screen getting a turn between slices. */
+export async function generateHTMLInSlices(
+  desc: PdfDescription,
+  args: PdfArgs,
+  now: Date,
+  pause: () => Promise<void>,
+): Promise<string> {
+  const p = pageParts(desc, args, now);
+  const parts = [p.head];
+  for (let i = 0; i < args.rows.length; i++) {
+    if (i > 0 && i % SLICE === 0) await pause();
+    parts.push(p.row(args.rows[i], i));
+  }
+  await pause();
+  parts.push(p.end());
   return parts.join('');
 }
 
@@ -103,10 +133,11 @@ export function failureText(e: unknown): string {
 export async function generatePDF(
   desc: PdfDescription,
   args: PdfArgs,
-  s: Pick<Services, 'pdf' | 'share' | 'clock'>,
+  s: Pick<Services, 'pdf' | 'share' | 'clock' | 'timers'>,
 ): Promise<string> {
   try {
-    const html = generateHTML(desc, args, s.clock());
+    const pause = () => new Promise<void>((r) => s.timers.setTimeout(r, 0));
+    const html = await generateHTMLInSlices(desc, args, s.clock(), pause);
     const path = await s.pdf.convert({ ...REPORT_PAGE, html, fileName: desc.fileName });
     console.log(path);
     await s.share.open({ url: `file://${path}`, type: 'application/pdf', title: 'Open PDF' });

@@ -161,6 +161,8 @@ describe('report screen', () => {
     s.pdf.hold = true;
     const press = m.handleGeneratePDF();
     void m.handleGeneratePDF();
+    await vi.waitFor(() => expect(s.pdf.requests).toHaveLength(1));
+    void m.handleGeneratePDF();
     await flush();
     expect(s.pdf.requests).toHaveLength(1);
     const req = s.pdf.requests[0];
