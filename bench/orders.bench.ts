@@ -1,14 +1,7 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import dayjs from 'dayjs';
-import { chromium } from 'playwright-core';
 import type { ServerContext } from '../server/api';
-import { createApp, createContext } from '../server/app';
 import { DEMO } from '../server/scripts/core';
+import { keystrokeMs, median, withCashierPage } from './browser';
 import type { Benchmark } from './lib';
 
 const ORDERS = 2000;
@@ -45,81 +38,29 @@ function seedOrders(ctx: ServerContext) {
   })();
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
 let figures: Promise<{ open: number; keystroke: number }> | null = null;
 
-async function measure() {
-  const probe = createServer();
-  await new Promise<void>((ok) => probe.listen(0, ok));
-  const port = (probe.address() as AddressInfo).port;
-  probe.close();
-  const out = mkdtempSync(join(tmpdir(), 'quilvane-bench-'));
-  let http: Server | null = null;
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
-  });
-  try {
-    execFileSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'error'], {
-      env: { ...process.env, PORT: String(port) },
-      stdio: 'ignore',
-    });
-    const ctx = createContext({ dbFile: ':memory:', origin: `http://localhost:${port}/` });
-    const { handler } = createApp({ ctx, staticDir: out });
-    seedOrders(ctx);
-    http = createServer(handler);
-    await new Promise<void>((ok) => http?.listen(port, ok));
-
-    const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
-    await page.clock.install();
-    await page.goto(`http://localhost:${port}/`);
-    await page.getByTestId('splash').waitFor();
-    await page.clock.fastForward(5100);
-    await page.getByPlaceholder('E-Mail').fill(DEMO.email);
-    await page.getByPlaceholder('Kata Sandi').fill(DEMO.kasir.password);
-    await page.getByPlaceholder('Sub Pengguna').fill(DEMO.kasir.usernm);
-    await page.getByText('Masuk', { exact: true }).click();
-    await page.getByText(DEMO.usahanm).first().waitFor();
-    const menu = page.getByTestId('side-menu');
-    await menu.getByText('KASIR', { exact: true }).click();
-    await menu.getByText('Kasir', { exact: true }).click();
-    await page.getByTestId('sale-panel').getByText('Daftar', { exact: true }).waitFor();
-
-    const opens: number[] = [];
+function measure() {
+  return withCashierPage(seedOrders, async (page) => {
+    await page.getByTestId('side-menu').getByText('Kasir', { exact: true }).click();
+    const daftar = page.getByTestId('sale-panel').getByText('Daftar', { exact: true });
+    await daftar.waitFor();
     const list = page.getByTestId('order-list');
+    const firstCard = list.locator('[data-testid^="order-card-"]').first();
+    const opens: number[] = [];
     for (let i = 0; i < 5; i++) {
       const t0 = performance.now();
-      await page.getByTestId('sale-panel').getByText('Daftar', { exact: true }).click();
-      await list.locator('[data-testid^="order-card-"]').first().waitFor();
+      await daftar.click();
+      await firstCard.waitFor();
       opens.push(performance.now() - t0);
       await list.getByRole('button', { name: 'Tutup' }).click();
       await list.waitFor({ state: 'detached' });
     }
-
-    await page.getByTestId('sale-panel').getByText('Daftar', { exact: true }).click();
-    await list.locator('[data-testid^="order-card-"]').first().waitFor();
-    const box = list.getByLabel('Cari pesanan');
-    await box.click();
-    const keys: number[] = [];
-    let typed = '';
-    for (const ch of 'meja 12') {
-      typed += ch;
-      const t0 = performance.now();
-      await page.keyboard.type(ch);
-      await page.waitForFunction(
-        (want) => (document.activeElement as HTMLInputElement | null)?.value === want,
-        typed,
-        { polling: 'raf' },
-      );
-      keys.push(performance.now() - t0);
-    }
-    return { open: median(opens), keystroke: median(keys) };
-  } finally {
-    await browser.close();
-    http?.close();
-    rmSync(out, { recursive: true, force: true });
-  }
+    await daftar.click();
+    await firstCard.waitFor();
+    await list.getByLabel('Cari pesanan').click();
+    return { open: median(opens), keystroke: await keystrokeMs(page, 'meja 12') };
+  });
 }
 
 const measured = () => {
