@@ -188,6 +188,42 @@ describe('the order entry dialog', () => {
   });
 });
 
+describe('a loaded order whose draft lines did not come', () => {
+  it('is not saved, since its batches would be dropped; the lines are asked for again and the adds kept', async () => {
+    const { m, hooks, sent, ctx } = await cashier();
+    await add(m, 'MNM01');
+    await saveOrder(m, 'Dine In', 'Meja 9');
+    m.order.tutupCetak();
+    m.bukaDaftarPesanan();
+    await flush(40);
+    hooks.hook = (r, reply) => (r.op === 'getdraft' ? Promise.reject(new Error('offline')) : reply());
+    m.order.pilih(m.state.listorder[0]);
+    await flush(40);
+    await add(m, 'MNM02');
+    const saves = sent('createorder').length;
+    m.bukaPesanan();
+    m.order.selectTipeOrder('Dine In');
+    await m.order.simpanorder();
+    await flush(40);
+    expect(await m.order.simpanorderbayar()).toBeUndefined();
+    expect(sent('createorder')).toHaveLength(saves);
+    hooks.hook = null;
+    await m.order.simpanorder();
+    await flush(60);
+    expect(m.state.orderdraft.map((d) => [d.barangcd, d.id])).toEqual([
+      ['MNM01', 1],
+      ['MNM02', 2],
+    ]);
+    await m.order.simpanorder();
+    await flush(60);
+    const drafts = ctx.db.prepare('SELECT barangcd, kelompok FROM order_draft ORDER BY id').all();
+    expect(drafts).toEqual([
+      { barangcd: 'MNM01', kelompok: 1 },
+      { barangcd: 'MNM02', kelompok: 2 },
+    ]);
+  });
+});
+
 describe('the pay path', () => {
   it('saves the unsaved drafts as a take-away first, and the sale pays that order', async () => {
     const { m, ctx, orders, sent } = await cashier();

@@ -12,6 +12,7 @@ import {
   type OrderRecord,
   orderFigures,
   orderLines,
+  withAddedDrafts,
 } from './orderLines';
 import { orderTicket } from './orderTicket';
 import { amount } from './payment';
@@ -387,7 +388,9 @@ export class KasirOrder {
       // A reply for an order no longer in the working sale changes nothing.
       if (seq !== this.draftSeq || this.st.noorder !== id || !rows) return;
       if (this.draftsUnread === id) this.draftsUnread = null;
-      this.set({ orderdraft: isOk(rows[0]) ? (rows as unknown as DraftOrderLine[]) : [] });
+      const saved = isOk(rows[0]) ? (rows as unknown as DraftOrderLine[]) : [];
+      // Adds made while the lines were on their way stay in the sale.
+      this.set({ orderdraft: withAddedDrafts(saved, this.st.orderdraft.filter(isPendingDraft)) });
       return;
     }
     if (seq !== this.batchSeq || !rows) return;

@@ -7,6 +7,7 @@ import {
   nextDraftId,
   orderFigures,
   orderLines,
+  withAddedDrafts,
 } from './orderLines';
 import { strukfinal } from './sale';
 
@@ -80,6 +81,20 @@ describe('draft line numbers', () => {
       'id',
       'parentref',
       'kelompok',
+    ]);
+  });
+
+  it('puts lines added before the saved ones came after them, add-ons still pointing at their product', () => {
+    const saved = [
+      draft({ idorder: 15, id: 1, kelompok: '1' }),
+      draft({ idorder: 15, id: 4, kelompok: '1' }),
+    ];
+    const added = draftsForAdd([], { main: MAIN, addons: [addon('X', 1, 2000)] });
+    expect(withAddedDrafts(saved, added).map((d) => [d.idorder, d.id, d.parentref, d.kelompok])).toEqual([
+      [15, 1, '0', '1'],
+      [15, 4, '0', '1'],
+      [15, 5, '0', '0'],
+      [15, 6, 5, '0'],
     ]);
   });
 

@@ -127,6 +127,27 @@ export function draftsForAdd(held: readonly DraftOrderLine[], add: DraftAdd): Dr
   return out;
 }
 
+/**
+ * The saved lines of an order as read, followed by the lines added while they were on their way:
+ * those are numbered after the saved ones (add-ons keep pointing at their product) and belong to
+ * the order.
+ */
+export function withAddedDrafts(
+  saved: readonly DraftOrderLine[],
+  added: readonly DraftOrderLine[],
+): DraftOrderLine[] {
+  const out = saved.slice();
+  const renumbered = new Map<unknown, number>();
+  const idorder = heldOrderId(saved);
+  for (const d of added) {
+    const id = nextDraftId(out);
+    renumbered.set(d.id, id);
+    const parent = renumbered.get(d.parentref);
+    out.push({ ...d, idorder: idorder === '0' ? d.idorder : idorder, id, parentref: parent ?? d.parentref });
+  }
+  return out;
+}
+
 /** A draft line not yet saved in a batch. */
 export const isPendingDraft = (d: { kelompok?: unknown }) => {
   const k = text(d.kelompok);
