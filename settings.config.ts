@@ -1,6 +1,8 @@
 // Environment settings shared by the web build and the stand-in server.
 export interface QuilvaneSettings {
   port: number;
+  /** The address the server listens on; only this machine unless set otherwise. */
+  host: string;
   apiUrl: string;
   imageUrl: string;
   /** The camera scanner page shown in the cashier's web view. */
@@ -15,6 +17,7 @@ export function readSettings(env: Record<string, string | undefined> = process.e
   const imageUrl = env.QUILVANE_IMAGE_URL || `${origin}zidazuduva/image/`;
   return {
     port,
+    host: env.HOST || '127.0.0.1',
     apiUrl: env.QUILVANE_API_URL || `${origin}QuilvaneAPI30/`,
     imageUrl,
     // beside the picture host's image folder unless set apart

@@ -212,6 +212,12 @@ export function createApp(opts: AppOptions = {}, extraRoutes: Route[] = []) {
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
       res.end('Not found');
     } catch (e) {
+      // an address whose escapes cannot be decoded ("/%") is the caller's mistake
+      if (e instanceof URIError) {
+        if (!res.headersSent) res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' });
+        res.end('Bad request');
+        return;
+      }
       console.error('request failed:', e instanceof Error ? e.message : e);
       if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
       res.end('Server error');

@@ -9,7 +9,7 @@ const origin = `http://localhost:${settings.port}/`;
 const ctx = createContext({ dbFile: settings.db, ticketTable: settings.ticketTable, origin });
 const { handler } = createApp({ ctx }, printerRoutes(ctx));
 
-createServer(handler).listen(settings.port, () => {
+createServer(handler).listen(settings.port, settings.host, () => {
   console.log(`Quilvane is running at ${origin}`);
   console.log(`  API base:     ${settings.apiUrl}`);
   console.log(`  Picture host: ${settings.imageUrl}`);

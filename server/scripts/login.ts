@@ -1,5 +1,5 @@
-import type { ApiRequest, ScriptModule } from '../api';
-import { verifyPassword } from '../passwords';
+import { type ApiRequest, isObject, type ScriptModule } from '../api';
+import { refuseUnknown, verifyPassword } from '../passwords';
 
 const REFUSED = 'Login gagal';
 
@@ -12,7 +12,9 @@ interface Creds {
 function signIn(req: ApiRequest): string {
   let body: Creds;
   try {
-    body = JSON.parse(req.body) as Creds;
+    const parsed: unknown = JSON.parse(req.body);
+    if (!isObject(parsed)) return REFUSED;
+    body = parsed as Creds;
   } catch {
     return REFUSED;
   }
@@ -21,13 +23,19 @@ function signIn(req: ApiRequest): string {
   const acc = req.db.prepare('SELECT * FROM account WHERE email = ?').get(body.usernm.toUpperCase()) as
     | Record<string, string | number>
     | undefined;
-  if (!acc) return REFUSED;
+  if (!acc) {
+    refuseUnknown(body.userpass);
+    return REFUSED;
+  }
   let who = acc;
   if (usersub) {
     const sub = req.db
       .prepare('SELECT * FROM subuser WHERE account_id = ? AND usernm = ?')
       .get(acc.id, usersub) as Record<string, string | number> | undefined;
-    if (!sub) return REFUSED;
+    if (!sub) {
+      refuseUnknown(body.userpass);
+      return REFUSED;
+    }
     who = sub;
   }
   if (!verifyPassword(body.userpass, String(who.passhash))) return REFUSED;

@@ -15,7 +15,12 @@ const TEXT_LIMITS: Record<string, number> = {
 
 const INVALID = 'Data tidak valid';
 
+const FIELDS = [...SWITCHES, ...SMALL_NUMBERS, 'lebarkdbarang', 'batalstruk', ...Object.keys(TEXT_LIMITS)];
+
 function readForm(req: ApiRequest): Record<string, string> {
+  // The form always carries every field: a missing one is refused, never stored as blank.
+  const form = req.form();
+  if (FIELDS.some((k) => !form.has(k))) refuse(INVALID);
   const out: Record<string, string> = {};
   for (const k of SWITCHES) {
     const v = req.f(k).toUpperCase();

@@ -155,9 +155,42 @@ export function checkedProduct(
   return p;
 }
 
+/** Bounds of a sale that no shop reaches: beyond them a body is a mistake or an attack. */
+export const MAX_LINES = 1000;
+export const MAX_QTY = 1_000_000;
+export const MAX_TEXT = 200;
+
+/** Refuses a text member longer than MAX_TEXT characters. */
+export function checkTextLength(v: unknown) {
+  if (typeof v === 'string' && v.length > MAX_TEXT)
+    refuse(`Teks terlalu panjang (paling banyak ${MAX_TEXT} karakter)`);
+}
+
+/**
+ * Every line's product must be active and for sale; an add-on option that is not sold on its own
+ * passes when a product of the same sale has it as an option.
+ */
+export function checkSellable(req: ApiRequest, idusaha: number, lines: readonly Line[]) {
+  const codes = lines.map((l) => l.barangcd);
+  const flags = req.db.prepare(
+    'SELECT barangnm, aktif, penjualan FROM barang WHERE idusaha = ? AND barangcd = ?',
+  );
+  const option = req.db.prepare(
+    `SELECT 1 FROM barang_tambahan WHERE idusaha = ? AND tambahancd = ?
+     AND barangcd IN (SELECT value FROM json_each(?))`,
+  );
+  for (const code of codes) {
+    const p = flags.get(idusaha, code) as { barangnm: string; aktif: string; penjualan: string } | undefined;
+    if (!p) continue;
+    const sold = p.aktif === 'Y' && (p.penjualan === 'Y' || option.get(idusaha, code, JSON.stringify(codes)));
+    if (!sold) refuse(`Barang ${p.barangnm} tidak dijual`);
+  }
+}
+
 /** The sale lines of a body; `empty` is the refusal when there are none. */
 export function readLines(body: Record<string, unknown>, empty: string): Line[] {
   if (!Array.isArray(body.struk) || body.struk.length === 0) return refuse(empty);
+  if (body.struk.length > MAX_LINES) return refuse(`Penjualan paling banyak ${MAX_LINES} barang`);
   return body.struk.map((raw) => {
     if (!isObject(raw)) return refuse('Data tidak valid');
     const line: Line = {
@@ -178,11 +211,12 @@ export function readLines(body: Record<string, unknown>, empty: string): Line[] 
     };
     if (
       !line.barangcd ||
-      ![line.hargajual, line.kuantiti, line.total, line.diskondetail].every(Number.isFinite) ||
-      line.kuantiti <= 0
+      ![line.hargajual, line.kuantiti, line.total, line.diskondetail].every(Number.isFinite)
     ) {
       return refuse('Data tidak valid');
     }
+    if (!(line.kuantiti > 0 && line.kuantiti <= MAX_QTY)) return refuse('Kuantiti tidak valid');
+    for (const v of [raw.barangcd, raw.barangnm, raw.satuancd, raw.tenantcd]) checkTextLength(v);
     return line;
   });
 }

@@ -7,6 +7,8 @@ import { closeOrderInSale, orderForSale } from './order';
 import {
   checkedProduct,
   checkKasirRight,
+  checkSellable,
+  checkTextLength,
   exactSum,
   lineTotal,
   loadUsaha,
@@ -67,7 +69,11 @@ export const saleOps: Record<string, OpHandler> = {
     const stored = key.repeat((id) => `Penjualan ini sudah tersimpan dengan No Struk ${id}`);
     if (stored !== null) return ok('Data sudah disimpan', { id: stored });
     const usaha = loadUsaha(req, idusaha);
+    for (const k of ['keterangan', 'nmpelanggan', 'nomeja', 'tipeorder', 'bankcd', 'idpelanggan'])
+      checkTextLength(body[k]);
     const lines = readLines(body, 'Penjualan tidak memiliki barang');
+    if (usaha.diskonkasir !== 'Y' && lines.some((l) => l.diskondetail !== 0))
+      return refuse('Diskon tidak diizinkan');
     const idpelanggan = str(body.idpelanggan);
     const kodeHarga = str(body.kode_harga);
     const markup = markupOfBody(usaha, body);
@@ -80,6 +86,7 @@ export const saleOps: Record<string, OpHandler> = {
       return refuse('Metode Pembayaran tidak dikenal');
     }
 
+    checkSellable(req, idusaha, lines);
     const products = new Map<string, Product>();
     const rule = { usaha, idusaha, idpelanggan, markup, recorded: order?.recorded };
     for (const line of lines) {
@@ -124,8 +131,9 @@ export const saleOps: Record<string, OpHandler> = {
     const preorder = str(body.preorder) === 'Y' ? 'Y' : 'N';
     if (preorder === 'Y' && usaha.preorder !== 'Y') return refuse('Pre-order tidak diizinkan');
     const tglselesai = str(body.tglselesai);
-    if (!/^\d{4}-\d{2}-\d{2}$/.test(tglselesai) || !dayjs(tglselesai).isValid())
-      return refuse('Data tidak valid');
+    // a real calendar day: 2026-02-31 is no date, not 3 March
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(tglselesai) || dayjs(tglselesai).format('YYYY-MM-DD') !== tglselesai)
+      return refuse('Tanggal selesai tidak valid');
 
     const typed = [str(body.voucher1).trim(), str(body.voucher2).trim(), str(body.voucher3).trim()];
     const claimed = [num(body.vnilai1), num(body.vnilai2), num(body.vnilai3)].map((v) =>
