@@ -131,7 +131,7 @@ test('a sub-user with only the kasir right sees only DASHBOARD, KASIR and KELUAR
   await expect(row).toContainText('✔');
 
   // the edit dialog shows the name as text and never the password
-  await row.getByRole('button', { name: 'Edit KASIRKU' }).click();
+  await row.getByRole('button', { name: 'Ubah KASIRKU' }).click();
   await expect(dialog.getByText('KASIRKU', { exact: true })).toBeVisible();
   await expect(dialog.getByLabel('Kata Sandi')).toHaveValue('');
   await dialog.getByRole('button', { name: 'Batal' }).click();

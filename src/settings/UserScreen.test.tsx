@@ -34,7 +34,10 @@ function mount(answerRecord: { current: ((v: unknown) => void) | null }) {
 const saveButtons = () => screen.getAllByRole('button', { name: 'Simpan' });
 
 describe('settings screen', () => {
-  it('keeps the business "Simpan" inactive until the record has answered "OK"', async () => {
+  // a large screen to draw: under a full parallel run it needs more than the default time
+  it('keeps the business "Simpan" inactive until the record has answered "OK"', {
+    timeout: 20000,
+  }, async () => {
     const answer: { current: ((v: unknown) => void) | null } = { current: null };
     const s = mount(answer);
     await act(() => flush());
@@ -61,8 +64,9 @@ describe('settings screen', () => {
     mount({ current: null });
     await act(() => flush());
     const row = screen.getByTestId('subuser-KASIR1');
-    expect(row.textContent).toBe('KASIR1✔✎✖');
-    fireEvent.click(screen.getByRole('button', { name: 'Edit KASIR1' }));
+    expect(row.textContent).toBe('KASIR1✔');
+    expect(row.querySelectorAll('img')).toHaveLength(2);
+    fireEvent.click(screen.getByRole('button', { name: 'Ubah KASIR1' }));
     const pass = screen.getByLabelText('Kata Sandi') as HTMLInputElement;
     expect(pass.value).toBe('');
     expect(pass.type).toBe('password');

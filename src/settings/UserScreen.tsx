@@ -1,20 +1,13 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, Text, TextInput, View } from 'react-native';
-import {
-  FONT_FAMILY,
-  HURUF_BESAR,
-  HURUF_BESAR_1,
-  HURUF_KECIL,
-  HURUF_SEDANG,
-  KOTAK_ICON,
-  WINDOW,
-} from '../common/fonts';
+import { FONT_FAMILY, HURUF_BESAR, HURUF_BESAR_1, HURUF_KECIL, HURUF_SEDANG, WINDOW } from '../common/fonts';
 import { useModelState, useScreenModel } from '../common/model';
 import { PageScrollView } from '../common/PageScrollView';
 import { LINEPROMO_KEYS, RECEIPT_WIDTH_KEYS, type ReceiptWidthKey, type RIGHTS } from '../common/records';
 import { useServices } from '../common/services';
 import { BACK_LAYAR, BACK_MODAL_A, BORDER_1, ThemeColors } from '../common/theme';
-import { FormButton, IconButton } from '../ui/FormButton';
+import { ACTIONS_WIDTH, RowActions } from '../master/MasterParts';
+import { FormButton } from '../ui/FormButton';
 import { HeaderBar } from '../ui/HeaderBar';
 import { SwitchRow } from '../ui/SwitchRow';
 import { hintRow } from './rules';
@@ -99,7 +92,6 @@ const check = (v: string) => (v === 'Y' ? '✔' : '');
 
 // Column shares of the sub-user table, shared by its heading bar and its rows.
 const SUB_FLEX = { usernm: 2, right: 1, keuangan: 1.3, tenantcd: 1 };
-const ACTIONS_WIDTH = KOTAK_ICON * 2 + 12;
 const SUB_COLUMNS = [
   { caption: 'Nama Pengguna', flex: SUB_FLEX.usernm },
   { caption: 'Setting', flex: SUB_FLEX.right, align: 'center' as const },
@@ -339,9 +331,12 @@ export function UserScreen() {
                 </Text>
               ))}
               <Text style={[styles.cell, styles.center]}>{r.tenantcd}</Text>
-              <View style={[styles.row, { width: ACTIONS_WIDTH }]}>
-                <IconButton sign="✎" label={`Edit ${r.usernm}`} onPress={() => model.editData(r)} />
-                <IconButton sign="✖" label={`Hapus ${r.usernm}`} onPress={() => model.hapusData(r)} />
+              <View style={{ width: ACTIONS_WIDTH }}>
+                <RowActions
+                  name={r.usernm}
+                  onEdit={() => model.editData(r)}
+                  onDelete={() => model.hapusData(r)}
+                />
               </View>
             </View>
           ))}
