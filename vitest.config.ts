@@ -26,5 +26,7 @@ export default defineConfig({
     setupFiles: ['src/testing/setup.ts'],
     server: { deps: { inline: [/react-native/, /@react-navigation/] } },
     pool: 'threads',
+    // screen tests in jsdom run slowly on a loaded machine; a hang still fails
+    testTimeout: 20_000,
   },
 });
