@@ -3,7 +3,9 @@ import { KasirScreen } from '../cashier/KasirScreen';
 import { Adjust, Pembelian } from '../documents/screens';
 import { ApprovalbatalScreen } from '../followup/ApprovalbatalScreen';
 import { BatalstrukScreen } from '../followup/BatalstrukScreen';
+import { CetakScreen } from '../followup/CetakScreen';
 import { JadwalScreen, RetursewaScreen } from '../followup/JadwalScreen';
+import { PreorderScreen } from '../followup/PreorderScreen';
 import { Dist, Kategori, Satuan, Tenant } from '../master/screens';
 import { DashboardScreen } from '../reports/DashboardScreen';
 import { Lapjual, Laplabajual } from '../reports/screens';
@@ -29,11 +31,11 @@ export const SCREENS: Record<number, SlotDef> = {
   37: { title: 'Master Tenant', component: Tenant },
   51: { title: 'Pembelian', component: Pembelian },
   52: { title: 'Penyesuaian Stok', component: Adjust },
-  53: { title: 'Monitoring Pre-Order' },
+  53: { title: 'Monitoring Pre-Order', component: PreorderScreen },
   41: { title: 'Kasir', component: KasirScreen },
-  45: { title: 'Cetak Struk' },
+  45: { title: 'Cetak Struk', component: CetakScreen },
   47: { title: 'Batal Struk Direct Sales', component: BatalstrukScreen },
-  46: { title: 'Penyelesaian Pre-Order' },
+  46: { title: 'Penyelesaian Pre-Order', component: PreorderScreen },
   42: { title: 'Jadwal Penyewaan', component: JadwalScreen },
   43: { title: 'Pengembalian Barang Sewa', component: RetursewaScreen },
   44: { title: 'Konversi Barang' },

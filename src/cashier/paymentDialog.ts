@@ -25,12 +25,13 @@ import type { StrukLine } from './strukLine';
 // The payment dialog, the save of a sale and the print flow after it. The cashier model hands in
 // its state and an update function; every field here carries the cashier state's own name.
 
-export interface PaymentMethod {
+// A type, not an interface, so a list of methods is also a pick list.
+export type PaymentMethod = {
   key: string;
   value: string;
   kas: string;
   petunjuk: string;
-}
+};
 
 export const EMPTY_METHOD: PaymentMethod = { key: '', value: '', kas: '', petunjuk: '' };
 

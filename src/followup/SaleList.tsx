@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { fNumber } from '../common/fNumber';
 import { FONT_FAMILY, HURUF_KECIL_1, HURUF_SEDANG, WINDOW } from '../common/fonts';
 import type { Row } from '../common/reply';
-import { BORDER_1 } from '../common/theme';
+import { BACK_BUTTON_A, BACK_BUTTON_B, BORDER_1 } from '../common/theme';
 import { HeaderBar, type HeaderColumn, useThemeColors } from '../ui/HeaderBar';
 import { itemLines } from './saleRows';
 
@@ -41,21 +41,22 @@ const ITEM_COLUMNS: HeaderColumn[] = [
   { caption: 'Satuan', flex: 1.5 },
 ];
 
-/** The list is at least as wide as the window's right panel, so it scrolls sideways when narrower. */
-const MIN_WIDTH = Math.max(720, WINDOW.width * 0.72);
+/** Below this width the list scrolls sideways rather than squeezing its columns. */
+const MIN_WIDTH = 640;
+const GAP = 10;
 
 function ItemLines({ row }: { row: Row }) {
   const lines = itemLines(row);
   return (
     <View style={styles.items}>
-      <HeaderBar columns={ITEM_COLUMNS} />
+      <HeaderBar columns={ITEM_COLUMNS} gap={GAP} />
       {/* within one sale the product code identifies the line */}
       {lines.map((l) => (
         <View key={l.barangcd} style={styles.itemLine}>
           <Text style={[styles.small, { flex: 2 }]}>{l.barangcd}</Text>
           <Text style={[styles.small, { flex: 4 }]}>{l.barangnm}</Text>
           <Text style={[styles.small, styles.right, { flex: 1 }]}>{fNumber(l.qty)}</Text>
-          <Text style={[styles.small, styles.gap, { flex: 1.5 }]}>{l.satuancd}</Text>
+          <Text style={[styles.small, { flex: 1.5 }]}>{l.satuancd}</Text>
         </View>
       ))}
     </View>
@@ -75,11 +76,11 @@ export function SaleList({
   useThemeColors();
   const header: HeaderColumn[] =
     controlsFlex > 0 ? [...columns, { caption: '', flex: controlsFlex }] : columns;
-  const height = heightShare ? { height: WINDOW.height * heightShare } : { flex: 1 };
+  const outer = heightShare ? { height: WINDOW.height * heightShare, flexGrow: 0 } : { flex: 1 };
   return (
-    <ScrollView horizontal style={styles.outer} contentContainerStyle={styles.wide}>
-      <View style={[styles.wide, height]}>
-        <HeaderBar columns={header} testID={testID ? `${testID}-header` : undefined} />
+    <ScrollView horizontal style={outer} contentContainerStyle={styles.wide}>
+      <View style={styles.wide}>
+        <HeaderBar columns={header} gap={GAP} testID={testID ? `${testID}-header` : undefined} />
         <FlatList
           testID={testID}
           data={rows}
@@ -120,20 +121,52 @@ export function SaleList({
   );
 }
 
+/** A compact button at the end of a sale's line ("Bayar", "Batal"). */
+export function RowButton({
+  caption,
+  onPress,
+  kind = 'action',
+}: {
+  caption: string;
+  onPress: () => void;
+  kind?: 'action' | 'cancel';
+}) {
+  return (
+    <Pressable
+      role="button"
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: kind === 'action' ? BACK_BUTTON_A : BACK_BUTTON_B },
+        pressed && { opacity: 0.6 },
+      ]}
+    >
+      <Text style={styles.buttonText}>{caption}</Text>
+    </Pressable>
+  );
+}
+
 /** A shown amount: through fNumber. */
 export const amountCell = (field: string) => (row: Row) => fNumber(row[field]);
 
 const styles = StyleSheet.create({
-  outer: { flexGrow: 0 },
   wide: { minWidth: MIN_WIDTH, flexGrow: 1 },
   block: { borderBottomWidth: 1, borderBottomColor: BORDER_1, paddingVertical: 6 },
-  line: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minHeight: 44 },
-  cell: { fontFamily: FONT_FAMILY, fontSize: HURUF_SEDANG, color: '#000000', paddingRight: 8 },
-  controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', flexWrap: 'wrap' },
+  line: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minHeight: 44, columnGap: GAP },
+  cell: { fontFamily: FONT_FAMILY, fontSize: HURUF_SEDANG, color: '#000000' },
+  controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', columnGap: 8 },
   items: { marginLeft: '6%', marginRight: 8, marginTop: 4 },
-  itemLine: { flexDirection: 'row', paddingHorizontal: 8, paddingVertical: 2 },
+  itemLine: { flexDirection: 'row', paddingHorizontal: 8, paddingVertical: 2, columnGap: GAP },
   small: { fontFamily: FONT_FAMILY, fontSize: HURUF_KECIL_1, color: '#000000' },
   right: { textAlign: 'right' },
-  gap: { paddingLeft: 12 },
+  button: {
+    minHeight: 44,
+    minWidth: 64,
+    paddingHorizontal: 12,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontFamily: FONT_FAMILY, fontSize: HURUF_SEDANG, fontWeight: '700', color: '#FFFFFF' },
   note: { flexDirection: 'row', marginLeft: '6%', paddingHorizontal: 8, paddingTop: 2 },
 });

@@ -8,6 +8,7 @@ import { isOk, type Row, resultRows, text } from '../common/reply';
 import { postUsageLog, ServerClient } from '../common/request';
 import type { Services } from '../common/services';
 import { bacaLogin, type LoginKeys } from './opening';
+import { generatePDF } from './receiptPdf';
 import { ambilUserRecord } from './userRecord';
 
 // Receipt reprint: the stored receipts of a date range, printed again exactly as stored, or
@@ -51,7 +52,7 @@ export class CetakModel extends ScreenModel<CetakState> {
 
   constructor(
     readonly s: Services,
-    private readonly exportPdf: ReceiptPdfExport,
+    private readonly exportPdf: ReceiptPdfExport = (t, w) => generatePDF(s, t, w),
   ) {
     super(initialCetakState(s.clock()));
     const model = this;

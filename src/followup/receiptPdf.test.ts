@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { chunkLines, escapeHtml, receiptHtml } from './receiptPdf';
+import { fakeServices } from '../testing/fakeServices';
+import { chunkLines, escapeHtml, generatePDF, receiptHtml } from './receiptPdf';
 
 describe('receipt rows for the PDF', () => {
   it.each([
@@ -43,5 +44,34 @@ describe('receipt rows for the PDF', () => {
       '<div class="row">1&gt;   &amp; x</div>',
     ]);
     expect(receiptHtml('', 32)).not.toContain('class="row"');
+  });
+});
+
+describe('receipt PDF file', () => {
+  it('writes "Struk" in Documents, portrait, margin 20, monospaced, then shares it', async () => {
+    const s = fakeServices();
+    expect(await generatePDF(s, 'abc', 32)).toBe('Documents/Struk.pdf');
+    expect(s.pdf.requests[0]).toMatchObject({
+      fileName: 'Struk',
+      directory: 'Documents',
+      orientation: 'portrait',
+      padding: 20,
+      font: 'mono',
+      keepBlanks: true,
+    });
+    expect(s.share.requests).toEqual([
+      { url: 'file://Documents/Struk.pdf', type: 'application/pdf', title: 'Open PDF' },
+    ]);
+  });
+
+  it('does not open the share sheet when the conversion fails, and passes a share failure on', async () => {
+    const s = fakeServices();
+    s.pdf.failWith = new Error('no space');
+    await expect(generatePDF(s, 'abc', 32)).rejects.toThrow('no space');
+    expect(s.share.requests).toEqual([]);
+    s.pdf.failWith = null;
+    s.share.failWith = new Error('dismissed');
+    await expect(generatePDF(s, 'abc', 32)).rejects.toThrow('dismissed');
+    expect(s.pdf.requests).toHaveLength(2);
   });
 });

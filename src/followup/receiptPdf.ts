@@ -1,4 +1,5 @@
 import { decToNumber, isWholeDec, parseDec } from '../common/decimal';
+import type { Services } from '../common/services';
 
 // A stored receipt as a PDF page: cut back into its rows, each row one pre-formatted line in a
 // monospaced font, so the columns stand as they were printed.
@@ -38,4 +39,25 @@ export function receiptHtml(text: string, width: unknown): string {
     '.row{white-space:pre;margin:0}' +
     `</style></head><body><div class="struk">${rows}</div></body></html>`
   );
+}
+
+/** Writes the receipt as "Documents/Struk.pdf" and opens the share sheet on it; the file's path. */
+export async function generatePDF(
+  s: Pick<Services, 'pdf' | 'share'>,
+  text: string,
+  width: unknown,
+): Promise<string> {
+  const path = await s.pdf.convert({
+    html: receiptHtml(text, width),
+    fileName: PDF_NAME,
+    directory: 'Documents',
+    orientation: 'portrait',
+    width: 595,
+    height: 842,
+    padding: 20,
+    font: 'mono',
+    keepBlanks: true,
+  });
+  await s.share.open({ url: `file://${path}`, type: 'application/pdf', title: 'Open PDF' });
+  return path;
 }

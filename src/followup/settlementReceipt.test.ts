@@ -14,7 +14,7 @@ const RECORD = {
   mbayarnm: 'Tunai',
 };
 
-const rowsOf = (t: string, w: number) => t.match(new RegExp(`[^]{${w}}`, 'g')) ?? [];
+const rowsOf = (t: string, w: number) => t.match(new RegExp(`[\\s\\S]{${w}}`, 'g')) ?? [];
 const receipt = (
   record: Record<string, unknown>,
   W: unknown = '32',

@@ -25,14 +25,17 @@ export function HeaderBar({
   columns,
   testID,
   fontSize = HURUF_SEDANG,
+  gap,
 }: {
   columns: HeaderColumn[];
   testID?: string;
   fontSize?: number;
+  /** Space between the captions, the same as between the cells of the rows below. */
+  gap?: number;
 }) {
   const colors = useThemeColors();
   return (
-    <View style={[styles.bar, { backgroundColor: colors.BACK_COLOR }]} testID={testID}>
+    <View style={[styles.bar, { backgroundColor: colors.BACK_COLOR, columnGap: gap }]} testID={testID}>
       {columns.map((c) => (
         <Text
           key={c.caption}

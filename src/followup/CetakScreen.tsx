@@ -1,0 +1,74 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { fNumber } from '../common/fNumber';
+import { FONT_FAMILY, HURUF_BESAR_1, WINDOW } from '../common/fonts';
+import { useModelState, useScreenModel } from '../common/model';
+import { text } from '../common/reply';
+import { useServices } from '../common/services';
+import { BACK_LAYAR } from '../common/theme';
+import print from '../icon/print.png';
+import { DateRangeBar } from '../ui/DateRangeBar';
+import { SquareIconButton } from '../ui/IconButton';
+import { CetakModel } from './cetak';
+import pdf from './img/pdf.png';
+import { type SaleColumn, SaleList } from './SaleList';
+
+const COLUMNS: SaleColumn[] = [
+  { caption: 'No Dok', flex: 2, cell: (r) => text(r.iddok) },
+  { caption: 'Tanggal', flex: 3, cell: (r) => text(r.tgl) },
+  { caption: 'Total Struk', flex: 2, align: 'right', cell: (r) => fNumber(r.ttotal) },
+];
+
+/** KASIR > Cetak Struk: the stored receipts of a range, reprinted or exported as PDF. */
+export function CetakScreen() {
+  const s = useServices();
+  const m = useScreenModel(() => new CetakModel(s));
+  const st = useModelState(m);
+  return (
+    <View style={styles.page} testID="cetak-struk">
+      <Text style={styles.title}>Cetak Struk</Text>
+      <DateRangeBar
+        start={st.tglparam1}
+        end={st.tglparam2}
+        onChange={(which, d) => m.setTanggal(which, d)}
+        onSearch={() => void m.ambilJual()}
+      />
+      <SaleList
+        testID="struk-list"
+        columns={COLUMNS}
+        rows={st.data}
+        items={false}
+        controlsFlex={2}
+        controls={(r) =>
+          text(r.cetak) === '' ? null : (
+            <>
+              <SquareIconButton
+                source={print}
+                label="Cetak Ulang"
+                onPress={() => void m.cetakulang(r.cetak)}
+              />
+              <View style={styles.gap} />
+              <SquareIconButton source={pdf} label="PDF" onPress={() => void m.handleGeneratePDF(r.cetak)} />
+            </>
+          )
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: BACK_LAYAR,
+    paddingHorizontal: WINDOW.width * 0.015,
+    paddingVertical: WINDOW.height * 0.02,
+  },
+  title: {
+    fontFamily: FONT_FAMILY,
+    fontSize: HURUF_BESAR_1,
+    fontWeight: '700',
+    color: '#000000',
+    marginBottom: 6,
+  },
+  gap: { width: 8 },
+});
