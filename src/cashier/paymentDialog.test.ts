@@ -99,6 +99,30 @@ describe('vouchers', () => {
     expect([st().vnama1, st().vnilai1, st().sisabayarvoucher]).toEqual(['', 0, 116550 + 450]);
   });
 
+  it('keeps a filled slot while another full code is looked up, and after that lookup failed', async () => {
+    let answer: (v: unknown) => void = () => {};
+    const { pay, st } = setup({}, (r) => {
+      if (r.op !== 'voucher') return serverOk(r);
+      if (r.query.some(([k, v]) => k === 'voucher' && v === 'VC000001')) return serverOk(r);
+      return new Promise((ok, fail) => {
+        answer = (v) => (v === 'fail' ? fail(new Error('offline')) : ok(v));
+      });
+    });
+    pay.strukbayar();
+    pay.ubahVoucher(1, 'VC000001');
+    await flush();
+    const filled = [st().vnama1, st().vnilai1, st().sisabayarvoucher];
+    expect(filled).toEqual(['Voucher 10K', 10000, 107000]);
+    pay.ubahVoucher(1, 'VC000002');
+    expect([st().vnama1, st().vnilai1, st().sisabayarvoucher]).toEqual(filled);
+    answer('fail');
+    await flush();
+    expect([st().voucher1, st().vnama1, st().vnilai1]).toEqual(['VC000002', 'Voucher 10K', 10000]);
+    // a shorter code empties the slot at once
+    pay.ubahVoucher(1, 'VC00000');
+    expect([st().vnama1, st().vnilai1, st().sisabayarvoucher]).toEqual(['', 0, 117000]);
+  });
+
   it('fills the slot, lowers the remainder, and refuses the same code twice', async () => {
     const { s, pay, st } = setup();
     pay.strukbayar();

@@ -283,17 +283,21 @@ export class KasirPayment extends ScreenPrinter<PaymentState> {
     this.set({ ket: ket.slice(0, 100) });
   }
 
-  /** A voucher code typed in a slot: the slot is cleared, and a code of full length is looked up. */
+  /**
+   * A voucher code typed in a slot. A code of full length is looked up and the slot keeps what it
+   * shows until the reply for that code is read (a failed lookup leaves it as it was); a code of
+   * any other length empties the slot.
+   */
   ubahVoucher(slot: Slot, code: string): void {
-    const patch = {
-      [`voucher${slot}`]: code,
-      [`vnama${slot}`]: '',
-      [`vketerangan${slot}`]: '',
-      [`vnilai${slot}`]: 0,
-    } as Partial<PaymentState>;
-    this.set({ ...patch, ...this.sisa(patch) });
     const len = Math.trunc(amount(this.st.lebarvoucher));
-    if (len !== 0 && code.length === len) void this.ambilvoucher(code, slot);
+    const lookup = len !== 0 && code.length === len;
+    const patch = (
+      lookup
+        ? { [`voucher${slot}`]: code }
+        : { [`voucher${slot}`]: code, [`vnama${slot}`]: '', [`vketerangan${slot}`]: '', [`vnilai${slot}`]: 0 }
+    ) as Partial<PaymentState>;
+    this.set({ ...patch, ...this.sisa(patch) });
+    if (lookup) void this.ambilvoucher(code, slot);
   }
 
   async ambilvoucher(code: string, slot: Slot): Promise<void> {
@@ -311,8 +315,8 @@ export class KasirPayment extends ScreenPrinter<PaymentState> {
     if (this.st[`voucher${slot}`] !== code) return;
     const patch = {
       [`vnama${slot}`]: text(info.nama),
-      // without a value the slot keeps its 0, so the sale body still carries the member
-      [`vnilai${slot}`]: info.nilai === undefined ? this.st[`vnilai${slot}`] : info.nilai,
+      // a reply without a value counts 0, and the sale body still carries the member
+      [`vnilai${slot}`]: info.nilai === undefined ? 0 : info.nilai,
       [`vketerangan${slot}`]: text(info.keterangan),
     } as Partial<PaymentState>;
     this.set({ ...patch, ...this.sisa(patch) });
