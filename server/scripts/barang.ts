@@ -159,7 +159,8 @@ const DEMO_TAMBAHAN: [string, string, number][] = [
 export function insertBarang(ctx: ServerContext, idusaha: number, rows: Seed[], pictures = true) {
   const ins = ctx.db.prepare(
     `INSERT INTO barang (idusaha, barangcd, barangnm, satuancd, kategoricd, tenantcd, stok, qty, nilaimodal,
-      hargajual, sewa, barcode, gambar, penjualan, aktif) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      hargajual, sewa, barcode, gambar, penjualan, aktif, createdby, createddt)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'DEMO', '2026-01-01 08:00:00')`,
   );
   const pic = ctx.db.prepare(
     'INSERT INTO barang_gambar (nama, idusaha, barangcd, gambar) VALUES (?, ?, ?, ?)',

@@ -6,7 +6,7 @@ import { BatalstrukScreen } from '../followup/BatalstrukScreen';
 import { CetakScreen } from '../followup/CetakScreen';
 import { JadwalScreen, RetursewaScreen } from '../followup/JadwalScreen';
 import { PreorderScreen } from '../followup/PreorderScreen';
-import { Dist, Kategori, Satuan, Tenant } from '../master/screens';
+import { Barang, Dist, Kategori, Satuan, Tenant } from '../master/screens';
 import { DashboardScreen } from '../reports/DashboardScreen';
 import { Lapjual, Laplabajual } from '../reports/screens';
 import { UserScreen } from '../settings/UserScreen';
@@ -24,7 +24,7 @@ export const SCREENS: Record<number, SlotDef> = {
   91: { title: 'Persetujuan Batal Struk Direct Sales', component: ApprovalbatalScreen },
   31: { title: 'Master Satuan', component: Satuan },
   34: { title: 'Master Kategori', component: Kategori },
-  32: { title: 'Master Barang' },
+  32: { title: 'Master Barang', component: Barang },
   35: { title: 'Master Distributor', component: Dist },
   33: { title: 'Master Kas/Bank Akun' },
   36: { title: 'Metode Pembayaran Kasir' },

@@ -10,6 +10,7 @@ import search from '../icon/search.png';
 import { FormButton } from '../ui/FormButton';
 import { IconButton, SQUARE_SIDE, SquareIconButton, TOUCH_MIN } from '../ui/IconButton';
 import { ModalFrame } from '../ui/ModalFrame';
+import { SwitchRow } from '../ui/SwitchRow';
 
 // View pieces every master screen draws the same way.
 
@@ -130,6 +131,28 @@ export function FormRow({
   );
 }
 
+/** A switch line of a form, with an optional note at its right end. */
+export function SwitchLine({
+  caption,
+  value,
+  onChange,
+  note,
+}: {
+  caption: string;
+  value: string;
+  onChange: (on: boolean) => void;
+  note?: string;
+}) {
+  return (
+    <View style={styles.switchLine}>
+      <View style={styles.control}>
+        <SwitchRow label={caption} value={value} onChange={onChange} />
+      </View>
+      {note ? <Text style={styles.note}>{note}</Text> : null}
+    </View>
+  );
+}
+
 /** A text input of a form line, labelled by its caption. */
 export function FormInput({ caption, ...rest }: { caption: string } & TextInputProps) {
   return <TextInput style={styles.input} aria-label={caption} autoCapitalize="none" {...rest} />;
@@ -190,6 +213,7 @@ const styles = StyleSheet.create({
   audit: { fontFamily: FONT_FAMILY, fontSize: HURUF_KECIL, color: '#333333', marginBottom: 6 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-start' },
   formRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, gap: 8 },
+  switchLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   caption: { width: '28%', fontFamily: FONT_FAMILY, fontSize: HURUF_SEDANG, color: '#000000' },
   control: { flex: 1 },
   note: { width: '24%', fontFamily: FONT_FAMILY, fontSize: HURUF_KECIL, color: '#555555' },

@@ -8,7 +8,6 @@ import { useServices } from '../common/services';
 import { BACK_LAYAR } from '../common/theme';
 import { Dropdown } from '../ui/Dropdown';
 import { HeaderBar, type HeaderColumn } from '../ui/HeaderBar';
-import { SwitchRow } from '../ui/SwitchRow';
 import {
   auditLine,
   type FormLine,
@@ -28,6 +27,7 @@ import {
   masterStyles,
   Plain,
   RowActions,
+  SwitchLine,
   Title,
 } from './MasterParts';
 
@@ -74,7 +74,9 @@ function Line({ line, st, model }: { line: FormLine; st: MasterState; model: Mas
         </FormRow>
       );
     case 'switch':
-      return <SwitchRow label={line.caption} value={v} onChange={(on) => model.setSwitch(line.field, on)} />;
+      return (
+        <SwitchLine caption={line.caption} value={v} onChange={(on) => model.setSwitch(line.field, on)} />
+      );
     case 'pick':
       return (
         <FormRow caption={line.caption}>

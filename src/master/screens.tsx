@@ -1,6 +1,8 @@
 import { DIST, KATEGORI, SATUAN, TENANT } from './descriptions';
 import { MasterView } from './MasterScreen';
 
+export { Barang } from './BarangScreen';
+
 // The menu's master screens, one description each.
 export const Satuan = () => <MasterView d={SATUAN} />;
 export const Kategori = () => <MasterView d={KATEGORI} />;

@@ -1,0 +1,142 @@
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { keyAppWith } from '../src/common/keyApp';
+import { DEMO_TICKET_TABLE } from '../src/common/ticketTableDefault';
+import { OWNER, openMenu, signIn } from './helpers';
+
+const SHOTS = 'test-results/screens';
+const toast = (page: Page, message: string) => page.getByTestId('toast').filter({ hasText: message });
+const ticket = keyAppWith({ now: () => new Date(), random: Math.random, table: DEMO_TICKET_TABLE });
+
+/** A tenant sub-user of T02 holding the master right, made through the settings script. */
+async function addTenantMasterUser(request: APIRequestContext, usernm: string) {
+  const q = new URLSearchParams({
+    op: 'create',
+    id: '1001',
+    tiket: ticket(OWNER.email),
+    email: OWNER.email,
+    did: 'e2e',
+  });
+  const form = {
+    usernm,
+    userpass: 'tenant999',
+    master: 'Y',
+    stok: 'Y',
+    kasir: 'N',
+    keuangan: 'N',
+    laporan: 'N',
+    setting: 'N',
+    tenantcd: 'T02',
+  };
+  const res = await request.post(`QuilvaneAPI30/user.php/?${q}`, { form });
+  expect(JSON.stringify(await res.json())).toContain('"OK"');
+  return { email: OWNER.email, password: 'tenant999', usersub: usernm };
+}
+
+async function pick(page: Page, label: string, entry: string) {
+  await page.getByTestId('barang-form').getByRole('button', { name: label, exact: true }).click();
+  await page.getByRole('button', { name: entry, exact: true }).click();
+}
+
+const searchBox = (page: Page) => page.getByRole('textbox', { name: 'Cari', exact: true });
+
+test('the owner adds a product with a worked-out price, finds it in the list and at the cashier', async ({
+  page,
+}) => {
+  await signIn(page, OWNER);
+  await openMenu(page, 'MASTER', 'Barang');
+  await page.getByTestId('barang-row').first().waitFor();
+  await page.screenshot({ path: `${SHOTS}/barang-list.png` });
+
+  await page.getByRole('button', { name: 'Tambah Baru' }).click();
+  const form = page.getByTestId('barang-form');
+  await form.getByLabel('Kode', { exact: true }).fill('e2eb1');
+  await form.getByLabel('Nama Barang').fill('Keripik Uji E2E');
+  await pick(page, 'Satuan', 'Bungkus');
+  await pick(page, 'Kategori', 'Snack');
+  // the demo business adds 30 %: 3,000 gives 3,900
+  await form.getByLabel('Perkiraan Nilai Modal').fill('3000');
+  await expect(form.getByTestId('harga-jual')).toHaveText('3,900');
+  await page.screenshot({ path: `${SHOTS}/barang-tab-utama.png` });
+  await form.getByRole('tab', { name: 'Tambahan' }).click();
+  await form.getByLabel('Barcode').fill('8990000099991');
+  await page.screenshot({ path: `${SHOTS}/barang-tab-tambahan.png` });
+  await form.getByRole('tab', { name: 'Gambar & Pilihan' }).click();
+  await page.screenshot({ path: `${SHOTS}/barang-tab-gambar.png` });
+  await form.getByRole('button', { name: 'Simpan' }).click();
+  await expect(toast(page, 'Data berhasil disimpan')).toBeVisible();
+  await expect(page.getByTestId('barang-form')).toHaveCount(0);
+
+  await searchBox(page).fill('uji e2e');
+  await page.getByRole('button', { name: 'Cari', exact: true }).click();
+  const rows = page.getByTestId('barang-row');
+  await expect(rows).toHaveCount(1);
+  await expect(rows).toContainText('E2EB1');
+  await expect(rows).toContainText('Harga Jual 3,900');
+
+  // an existing product opens with its picture and audit line
+  await searchBox(page).fill('MKN01');
+  await page.getByRole('button', { name: 'Cari', exact: true }).click();
+  await page.getByRole('button', { name: 'Ubah MKN01' }).click();
+  await expect(page.getByTestId('barang-form')).toContainText('DEMO:');
+  await page.getByRole('tab', { name: 'Gambar & Pilihan' }).click();
+  await expect(page.getByTestId('barang-gambar')).toBeVisible();
+  await page.getByRole('button', { name: 'Batal' }).click();
+
+  await openMenu(page, 'KASIR', 'Kasir');
+  await page.getByTestId('tile-E2EB1').waitFor();
+  await expect(page.getByTestId('tile-E2EB1')).toContainText('Keripik Uji E2E');
+});
+
+test('a tenant user with the master right keeps only the tenant products and the tenant code prefix', async ({
+  page,
+  request,
+}) => {
+  const who = await addTenantMasterUser(request, 'TENMAST');
+  await signIn(page, who);
+  await openMenu(page, 'MASTER', 'Barang');
+  const rows = page.getByTestId('barang-row');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.first()).toContainText('T02E01');
+
+  await page.getByRole('button', { name: 'Tambah Baru' }).click();
+  const code = page.getByTestId('barang-form').getByLabel('Kode', { exact: true });
+  await expect(code).toHaveValue('T02');
+  await expect(page.getByTestId('barang-form')).toContainText('Ya');
+  await code.fill('X9');
+  await page.getByTestId('barang-form').getByLabel('Nama Barang').fill('Es Uji');
+  await page.getByRole('button', { name: 'Simpan' }).click();
+  await expect(toast(page, 'Kode Barang harus diawali dengan T02')).toBeVisible();
+  await expect(page.getByTestId('barang-form')).toBeVisible();
+});
+
+test('a unit is added, searched, edited and deleted', async ({ page }) => {
+  await signIn(page, OWNER);
+  await openMenu(page, 'MASTER', 'Satuan');
+  const rows = page.getByTestId('master-row');
+  await rows.first().waitFor();
+
+  await page.getByRole('button', { name: 'Tambah Baru' }).click();
+  const form = page.getByTestId('master-form');
+  await form.getByLabel('Kode', { exact: true }).fill('lsn');
+  await form.getByLabel('Satuan', { exact: true }).fill('Lusin');
+  await page.screenshot({ path: `${SHOTS}/satuan-form.png` });
+  await form.getByRole('button', { name: 'Simpan' }).click();
+  await expect(toast(page, 'Data berhasil disimpan')).toBeVisible();
+
+  await searchBox(page).fill('lusin');
+  await page.getByRole('button', { name: 'Cari', exact: true }).click();
+  await expect(rows).toHaveCount(1);
+  await expect(rows).toContainText('LSN');
+  await page.screenshot({ path: `${SHOTS}/satuan-list.png` });
+
+  await page.getByRole('button', { name: 'Ubah LSN' }).click();
+  await expect(form).toContainText(': / :');
+  await form.getByLabel('Satuan', { exact: true }).fill('Lusinan');
+  await form.getByRole('button', { name: 'Simpan' }).click();
+  await expect(rows).toContainText('Lusinan');
+
+  await page.getByRole('button', { name: 'Hapus LSN' }).click();
+  await page.getByTestId('alert').getByRole('button', { name: 'Ya', exact: true }).click();
+  await expect(toast(page, 'Data berhasil dihapus')).toBeVisible();
+  await expect(rows).toHaveCount(0);
+});
