@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { hitungTotal } from '../../../src/cashier/payment';
+import { addDecimal, mulDecimal, sumDecimal } from '../../../src/common/decimal';
 import { type ApiRequest, isObject, listReply, notok, type OpHandler, ok, type Row, refuse } from '../../api';
 import { keyGuard, sameNumber } from '../../requestKey';
 import {
@@ -314,7 +315,7 @@ function createorder(req: ApiRequest) {
     });
     const details = orderDetails(req, id, 'Y', '0');
     if (details.length === 0) refuse('Pesanan tidak memiliki barang');
-    const subtotal = details.reduce((sum, d) => sum + (d.total as number) - (d.diskondetail as number), 0);
+    const subtotal = Number(sumDecimal(details.flatMap((d) => [d.total, -(d.diskondetail as number)])));
     const t = hitungTotal({
       totalSubSum: subtotal,
       catatdiskon: diskon,
@@ -378,7 +379,7 @@ function orderDetails(req: ApiRequest, idorder: number, detail: string, kelompok
       qty: d.kuantiti,
       kuantiti: d.kuantiti,
       nilai: d.hargajual,
-      total: d.hargajual * d.kuantiti,
+      total: Number(mulDecimal(d.hargajual, d.kuantiti)),
       diskondetail: d.diskondetail,
       stok: d.tampilstok,
       nilaimodal: d.nilaimodal,
@@ -403,13 +404,13 @@ function orderDetails(req: ApiRequest, idorder: number, detail: string, kelompok
         byCode.set(d.barangcd, { ...row(d), tampilref: '' });
         continue;
       }
-      const q = (r.qty as number) + d.kuantiti;
-      r.nilai = ((r.nilai as number) * (r.qty as number) + d.hargajual * d.kuantiti) / q;
+      const q = Number(addDecimal(r.qty, d.kuantiti));
+      r.nilai = Number(addDecimal(r.total, mulDecimal(d.hargajual, d.kuantiti))) / q;
       r.nilaimodal = ((r.nilaimodal as number) * (r.qty as number) + d.nilaimodal * d.kuantiti) / q;
       r.qty = q;
       r.kuantiti = q;
-      r.total = (r.total as number) + d.hargajual * d.kuantiti;
-      r.diskondetail = (r.diskondetail as number) + d.diskondetail;
+      r.total = Number(addDecimal(r.total, mulDecimal(d.hargajual, d.kuantiti)));
+      r.diskondetail = Number(addDecimal(r.diskondetail, d.diskondetail));
     }
     out = [...byCode.values()];
   }
@@ -426,7 +427,7 @@ function orderDetails(req: ApiRequest, idorder: number, detail: string, kelompok
       qty: q,
       kuantiti: q,
       nilai: l.hargajual,
-      total: (l.hargajual as number) * q,
+      total: Number(mulDecimal(l.hargajual, q)),
       diskondetail: l.diskondetail,
       stok: l.stok,
       nilaimodal: l.nilaimodal,
