@@ -9,13 +9,24 @@ import type { ServerContext } from '../server/api';
 import { createApp, createContext } from '../server/app';
 import { DEMO } from '../server/scripts/core';
 
+export interface BenchUser {
+  password: string;
+  usersub: string;
+  /** the menu group opened after signing in */
+  group: string;
+}
+
+const CASHIER: BenchUser = { password: DEMO.kasir.password, usersub: DEMO.kasir.usernm, group: 'KASIR' };
+export const BENCH_OWNER: BenchUser = { password: DEMO.password, usersub: '', group: 'MASTER' };
+
 /**
  * A fresh build and server seeded by `seed`, and a Chromium page signed in as the demo cashier
- * with the KASIR menu group open; everything is removed again once `run` has finished.
+ * (or `who`) with its menu group open; everything is removed again once `run` has finished.
  */
 export async function withCashierPage<T>(
   seed: (ctx: ServerContext) => void,
   run: (page: Page) => Promise<T>,
+  who: BenchUser = CASHIER,
 ): Promise<T> {
   const probe = createServer();
   await new Promise<void>((ok) => probe.listen(0, ok));
@@ -45,11 +56,11 @@ export async function withCashierPage<T>(
     await page.getByTestId('splash').waitFor();
     await page.clock.fastForward(5100);
     await page.getByPlaceholder('E-Mail').fill(DEMO.email);
-    await page.getByPlaceholder('Kata Sandi').fill(DEMO.kasir.password);
-    await page.getByPlaceholder('Sub Pengguna').fill(DEMO.kasir.usernm);
+    await page.getByPlaceholder('Kata Sandi').fill(who.password);
+    await page.getByPlaceholder('Sub Pengguna').fill(who.usersub);
     await page.getByText('Masuk', { exact: true }).click();
     await page.getByText(DEMO.usahanm).first().waitFor();
-    await page.getByTestId('side-menu').getByText('KASIR', { exact: true }).click();
+    await page.getByTestId('side-menu').getByText(who.group, { exact: true }).click();
     return await run(page);
   } finally {
     await browser.close();
