@@ -3,11 +3,13 @@ import { barang } from './barang';
 import { core } from './core';
 import { cust } from './cust';
 import { dist } from './dist';
+import { cashDocuments } from './documents/kas';
 import { stockDocuments } from './documents/kinds';
 import { kategori } from './kategori';
 import { log } from './log';
 import { login } from './login';
 import { mbayar } from './mbayar';
+import { balances } from './saldo';
 import { saleTables } from './saleTables';
 import { satuan } from './satuan';
 import { stockJournal } from './stock';
@@ -33,5 +35,7 @@ export const MODULES: ScriptModule[] = [
   saleTables,
   stockJournal,
   ...stockDocuments,
+  balances,
+  ...cashDocuments,
   struk,
 ];

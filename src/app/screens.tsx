@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { KasirScreen } from '../cashier/KasirScreen';
-import { Adjust, Pembelian } from '../documents/screens';
+import { Adjust, Kas, Pembelian } from '../documents/screens';
 import { ApprovalbatalScreen } from '../followup/ApprovalbatalScreen';
 import { BatalstrukScreen } from '../followup/BatalstrukScreen';
 import { CetakScreen } from '../followup/CetakScreen';
@@ -39,7 +39,7 @@ export const SCREENS: Record<number, SlotDef> = {
   42: { title: 'Jadwal Penyewaan', component: JadwalScreen },
   43: { title: 'Pengembalian Barang Sewa', component: RetursewaScreen },
   44: { title: 'Konversi Barang' },
-  81: { title: 'Transaksi Kas/Bank' },
+  81: { title: 'Transaksi Kas/Bank', component: Kas },
   71: { title: 'Laporan Stok' },
   72: { title: 'Laporan Kartu Stok' },
   73: { title: 'Laporan Penjualan', component: Lapjual },

@@ -190,3 +190,71 @@ export const ADJUST: DocumentKind = {
     productPicker({ barangcd: 'barangcd', barangnm: 'barangnm', satuancd: 'satuancd', nilairata: 'nilai' }),
   ],
 };
+
+export const KAS: DocumentKind = {
+  title: 'Transaksi Kas/Bank',
+  headerScript: 'khdrkas.php',
+  lineScript: 'kdtlkas.php',
+  usageTag: 'KAS',
+  tenant: false,
+  headerNew: { ket: '', bankcd: '', banknm: '' },
+  headerFromRow: ['ket', 'bankcd', 'banknm'],
+  createBody: ['ket', 'tgl', 'stat', 'usersub', 'bankcd', 'ttotal'],
+  updateBody: ['ket', 'tgl', 'stat', 'bankcd', 'usersub', 'ttotal'],
+  listColumns: [
+    { caption: 'No Dok', field: 'id', flex: 2 },
+    { caption: 'Keterangan', field: 'ket', flex: 3 },
+    { caption: 'Tanggal', field: 'tglstr', flex: 2 },
+    { caption: 'Kas/Bank', field: 'banknm', flex: 2 },
+    { caption: 'Total (Rp)', field: 'ttotal', flex: 2, number: true },
+    { caption: 'Status', field: 'stat', flex: 2 },
+  ],
+  listHeight: 0.55,
+  headerLayout: [
+    [
+      { kind: 'number', caption: 'No Dokumen' },
+      { kind: 'input', caption: 'Keterangan', field: 'ket', max: 100, filter: 'text' },
+    ],
+    [
+      { kind: 'date', caption: 'Tanggal' },
+      { kind: 'status', caption: 'Status' },
+    ],
+    [{ kind: 'picked', caption: 'Kas/Bank', field: 'banknm', picker: 'kas' }],
+  ],
+  addLineNeeds: { field: 'bankcd', unset: [''], message: 'Pilih Kas/Bank terlebih dahulu', as: 'alert' },
+  headerPickUntilFirstLine: true,
+  lineNew: { noref: '', nilai: '0' },
+  lineFromRow: ['noref', 'nilai'],
+  lineColumns: [
+    { caption: 'No Ref', field: 'noref', flex: 1 },
+    { caption: 'Kas/Bank', field: 'banknm', flex: 3 },
+    { caption: 'Nilai (Rp)', field: 'nilai', flex: 2, number: true },
+  ],
+  lineInputs: [
+    { caption: 'No Ref', field: 'noref', max: 20, filter: 'text', numberPad: false },
+    { caption: 'Nilai (Rp)', field: 'nilai', max: 12, filter: 'digits', numberPad: true },
+  ],
+  lineBody: ['id', { header: 'bankcd' }, 'noref', 'nilai', 'usersub'],
+  lineKey: [{ header: 'bankcd' }, 'noref'],
+  lineRequired: [{ field: 'nilai', number: true }],
+  lineDialog: { width: 0.5 },
+  dateAlert: 'title',
+  pickers: [
+    {
+      name: 'kas',
+      key: 'bankcd',
+      endpoint: () => scopedList('bank.php', '', [['cari', '']]),
+      refused: 'keep',
+      search: 'timed',
+      match: ['bankcd', 'banknm'],
+      columns: [
+        { caption: 'Kode', field: 'bankcd', flex: 1 },
+        { caption: 'Kas/Bank', field: 'banknm', flex: 2 },
+      ],
+      target: 'header',
+      take: { bankcd: 'bankcd', banknm: 'banknm' },
+      width: 0.6,
+      height: 0.7,
+    },
+  ],
+};

@@ -1,5 +1,6 @@
 import { DocumentScreen } from './DocumentScreen';
-import { ADJUST, PEMBELIAN } from './kinds';
+import { ADJUST, KAS, PEMBELIAN } from './kinds';
 
 export const Pembelian = () => <DocumentScreen kind={PEMBELIAN} />;
 export const Adjust = () => <DocumentScreen kind={ADJUST} />;
+export const Kas = () => <DocumentScreen kind={KAS} />;

@@ -57,6 +57,8 @@ export interface ServerDocKind {
   readLine: (req: ApiRequest, d: DocContext) => { fields: Record<string, string>; total: string };
   /** extra select expressions of the line list (`l` is the line table) */
   lineSelect: string;
+  /** a check of a header update against the document as stored (its lines included) */
+  checkUpdate?: (d: DocContext, own: Record<string, string>, lines: Row[]) => void;
   /** what a confirmed document does; may refuse, which undoes the confirmation */
   confirm: (d: DocContext, lines: Row[]) => void;
   /** how the journal names this kind, so a renumbering reaches it */
@@ -224,6 +226,15 @@ export function documentScripts(k: ServerDocKind): ScriptModule[] {
         db.transaction(() => {
           const h = findHeader(db, caller.idusaha, req.f('id'));
           open(h);
+          const d: DocContext = {
+            db,
+            ctx: req.ctx,
+            caller,
+            idusaha: caller.idusaha,
+            header: h,
+            waktu: now(req),
+          };
+          k.checkUpdate?.(d, own, lines(db, h));
           const sets = [
             'tgl = ?',
             'stat = ?',

@@ -1,0 +1,36 @@
+import { decAdd, decToString, parseDec, ZERO } from '../../src/common/decimal';
+import { refuse, type ScriptModule } from '../api';
+import type { DB } from '../db';
+
+// The balance of a cash or bank account follows every movement of money the server records.
+// Callers run moveBalance inside the transaction of the record that moves the money.
+
+/** Adds `amount` (signed) to an account's balance, exactly; an unknown account is refused. */
+export function moveBalance(db: DB, idusaha: number, bankcd: string, amount: unknown): string {
+  const row = db.prepare('SELECT saldo FROM kasbank WHERE idusaha = ? AND bankcd = ?').get(idusaha, bankcd) as
+    | { saldo: unknown }
+    | undefined;
+  if (!row) return refuse('Kas/Bank tidak ditemukan');
+  const change = parseDec(amount);
+  if (change === null) return refuse('Data tidak valid');
+  const saldo = decToString(decAdd(parseDec(row.saldo) ?? ZERO, change));
+  db.prepare('UPDATE kasbank SET saldo = ? WHERE idusaha = ? AND bankcd = ?').run(saldo, idusaha, bankcd);
+  return saldo;
+}
+
+/** The account a payment method pays into, "" for an unknown method or account. */
+export function accountOfMethod(db: DB, idusaha: number, mbayarcd: string): string {
+  const row = db
+    .prepare(
+      `SELECT m.kas FROM mbayar m JOIN kasbank k ON k.idusaha = m.idusaha AND k.bankcd = m.kas
+       WHERE m.idusaha = ? AND m.mbayarcd = ?`,
+    )
+    .get(idusaha, mbayarcd) as { kas: string } | undefined;
+  return row?.kas ?? '';
+}
+
+/** The balance column of the accounts. */
+export const balances: ScriptModule = {
+  script: '',
+  columns: [{ table: 'kasbank', column: 'saldo', definition: "TEXT NOT NULL DEFAULT '0'" }],
+};
