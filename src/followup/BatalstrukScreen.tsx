@@ -12,6 +12,7 @@ import { ModalFrame } from '../ui/ModalFrame';
 import { batalControls, TIDAK_BISA } from './batalRows';
 import { BatalstrukModel } from './batalstruk';
 import { RECEIPT_COLUMNS, receiptNotes, ScreenTitle, STATUS_STYLE } from './CancelList';
+import { rangeBarProps } from './rangeBarProps';
 import { SaleList } from './SaleList';
 
 export function BatalstrukScreen() {
@@ -23,11 +24,7 @@ export function BatalstrukScreen() {
       <View style={styles.page}>
         <ScreenTitle title="Batal Struk Direct Sales" />
         <DateRangeBar
-          start={st.tglparam1}
-          end={st.tglparam2}
-          open={st.modalDateparam1 ? 'awal' : st.modalDateparam2 ? 'akhir' : null}
-          onOpen={(w) => m.bukaTanggal(w === 'awal' ? 1 : w === 'akhir' ? 2 : null)}
-          onChange={(w, d) => m.pilihTanggal(w === 'awal' ? 1 : 2, d)}
+          {...rangeBarProps(st, m)}
           onSearch={() => void m.ambilJual()}
           trailing={
             <View style={styles.filter}>

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { fNumber } from '../common/fNumber';
 import { FONT_FAMILY, HURUF_SEDANG, WINDOW } from '../common/fonts';
@@ -15,6 +15,7 @@ import { SquareIconButton } from '../ui/IconButton';
 import { type PickerColumn, RecordPicker } from '../ui/RecordPicker';
 import { ScreenTitle } from './CancelList';
 import { JADWAL, JadwalModel, masihDisewa, RETURSEWA, type RentalColumn, type RentalKind } from './jadwal';
+import { rangeBarProps } from './rangeBarProps';
 
 // Column shares are of a table wider than the window, which scrolls sideways.
 const TABLE_UNIT = Math.max(WINDOW.width * 1.2, 1100) / 100;
@@ -29,15 +30,16 @@ const KATEGORI_COLUMNS: PickerColumn<Row>[] = [
   { caption: 'Kategori', flex: 5, value: (r) => text(r.kategorinm) },
 ];
 
-function RentalScreen({ kind }: { kind: RentalKind }) {
-  const s = useServices();
-  const m = useScreenModel(() => new JadwalModel(s, kind));
-  const st = useModelState(m);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the filter reads these two fields only
-  const barang = useMemo(() => m.barangTampil, [st.databarang, st.caribarang]);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the filter reads these two fields only
-  const kategori = useMemo(() => m.kategoriTampil, [st.datakategori, st.carikategori]);
-
+/** The table alone, so that typing in a picker does not draw its rows again. */
+const RentalTable = memo(function RentalTable({
+  kind,
+  rows,
+  m,
+}: {
+  kind: RentalKind;
+  rows: Row[];
+  m: JadwalModel;
+}) {
   const cell = (c: RentalColumn, row: Row) => {
     if (c.kembali && masihDisewa(row)) {
       return (
@@ -55,17 +57,48 @@ function RentalScreen({ kind }: { kind: RentalKind }) {
       </Text>
     );
   };
+  return (
+    <ScrollView horizontal>
+      <View style={{ height: WINDOW.height * 0.62 }}>
+        <HeaderBar
+          columns={kind.columns.map((c) => ({
+            caption: c.caption,
+            width: c.width * TABLE_UNIT,
+            align: c.amount ? 'right' : 'left',
+          }))}
+        />
+        <FlatList
+          testID="jadwal-table"
+          data={rows}
+          keyExtractor={(_r, i) => String(i)}
+          initialNumToRender={25}
+          windowSize={7}
+          renderItem={({ item }) => (
+            <View style={styles.row} testID="jadwal-row">
+              {kind.columns.map((c) => cell(c, item))}
+            </View>
+          )}
+        />
+      </View>
+    </ScrollView>
+  );
+});
+
+function RentalScreen({ kind }: { kind: RentalKind }) {
+  const s = useServices();
+  const m = useScreenModel(() => new JadwalModel(s, kind));
+  const st = useModelState(m);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the filter reads these two fields only
+  const barang = useMemo(() => m.barangTampil, [st.databarang, st.caribarang]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the filter reads these two fields only
+  const kategori = useMemo(() => m.kategoriTampil, [st.datakategori, st.carikategori]);
 
   return (
     <PageScrollView>
       <View style={styles.page}>
         <ScreenTitle title={kind.title} />
         <DateRangeBar
-          start={st.tglparam1}
-          end={st.tglparam2}
-          open={st.modalDateparam1 ? 'awal' : st.modalDateparam2 ? 'akhir' : null}
-          onOpen={(w) => m.bukaTanggal(w === 'awal' ? 1 : w === 'akhir' ? 2 : null)}
-          onChange={(w, d) => m.pilihTanggal(w === 'awal' ? 1 : 2, d)}
+          {...rangeBarProps(st, m)}
           onSearch={() => void m.ambilJadwal()}
           trailing={
             <View style={styles.choices}>
@@ -80,29 +113,7 @@ function RentalScreen({ kind }: { kind: RentalKind }) {
             </View>
           }
         />
-        <ScrollView horizontal>
-          <View style={{ height: WINDOW.height * 0.62 }}>
-            <HeaderBar
-              columns={kind.columns.map((c) => ({
-                caption: c.caption,
-                width: c.width * TABLE_UNIT,
-                align: c.amount ? 'right' : 'left',
-              }))}
-            />
-            <FlatList
-              testID="jadwal-table"
-              data={st.data}
-              keyExtractor={(_r, i) => String(i)}
-              initialNumToRender={25}
-              windowSize={7}
-              renderItem={({ item }) => (
-                <View style={styles.row} testID="jadwal-row">
-                  {kind.columns.map((c) => cell(c, item))}
-                </View>
-              )}
-            />
-          </View>
-        </ScrollView>
+        <RentalTable kind={kind} rows={st.data} m={m} />
       </View>
       {st.browseBarang && (
         <RecordPicker

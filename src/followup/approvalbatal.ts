@@ -1,20 +1,14 @@
-import { ScreenModel } from '../common/model';
 import { USAGE_TAGS } from '../common/records';
 import { firstRow, isOk, type Row, resultRows, text } from '../common/reply';
-import { type Endpoint, postUsageLog, ServerClient } from '../common/request';
 import type { Services } from '../common/services';
-import { bacaLogin } from './opening';
+import { FollowupModel } from './followupModel';
+import { bacaLogin, type LoginKeys } from './opening';
 import { ambilUserRecord } from './userRecord';
 
 // The owner's decision on the cancellation requests: approve or reject, each after a confirmation
 // that closes only through its own buttons.
 
-export interface ApprovalbatalState {
-  us: string;
-  id: string;
-  idusaha: string;
-  usersub: string;
-  macaddress: string;
+export interface ApprovalbatalState extends LoginKeys {
   gtenantcd: string;
   data: Row[];
 }
@@ -22,12 +16,12 @@ export interface ApprovalbatalState {
 export const YAKIN_SETUJU = 'Yakin ingin menyetujui proses batal?';
 export const YAKIN_TOLAK = 'Yakin ingin menolak proses batal?';
 
-export class ApprovalbatalModel extends ScreenModel<ApprovalbatalState> {
+export class ApprovalbatalModel extends FollowupModel<ApprovalbatalState> {
   private listSeq = 0;
   private deciding = false;
 
-  constructor(private readonly s: Services) {
-    super({ us: '', id: '', idusaha: '', usersub: '', macaddress: '', gtenantcd: '', data: [] });
+  constructor(s: Services) {
+    super(s, { us: '', id: '', idusaha: '', usersub: '', macaddress: '', gtenantcd: '', data: [] });
   }
 
   async open(): Promise<void> {
@@ -39,21 +33,13 @@ export class ApprovalbatalModel extends ScreenModel<ApprovalbatalState> {
     void this.ambilJual();
   }
 
-  private client() {
-    return new ServerClient(this.s.request, this.state.us);
-  }
-
-  private struk(op: string): Endpoint {
-    return { script: 'struk.php', op, scope: ['idusaha', this.state.idusaha] };
-  }
-
   async ambilUser(): Promise<void> {
     const user = await ambilUserRecord(this.s, this.state);
     if (user.kind !== 'failed') this.setState({ gtenantcd: user.kind === 'ok' ? user.tenantcd : '' });
   }
 
   async log(): Promise<void> {
-    await postUsageLog(this.s.request, this.state.us, this.state.usersub, USAGE_TAGS.Approvalbatal);
+    await this.postLog(USAGE_TAGS.Approvalbatal);
   }
 
   /** The list shown is the newest load's. */

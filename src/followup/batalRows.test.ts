@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { approvalTidakBisa, batalControls } from './batalRows';
-import { tanggal } from './jadwal';
+import { dayText } from './followupModel';
 
 describe('the row controls of a listed receipt', () => {
   it.each([
@@ -50,6 +50,6 @@ describe('request dates', () => {
     [new Date(2027, 0, 1, 0, 0, 0), '2027-01-01'],
     [new Date(2026, 2, 1, 0, 30), '2026-03-01'],
   ])('%s is the local day %s', (d, day) => {
-    expect(tanggal(d)).toBe(day);
+    expect(dayText(d)).toBe(day);
   });
 });

@@ -39,8 +39,8 @@ describe('the cancellation request screen', () => {
 
   it('sends nothing for dates and the filter until the search, then both with the business record again', async () => {
     const { s, sent, param, m } = await opened();
-    m.pilihTanggal(1, new Date(2026, 11, 1, 0, 5));
-    m.pilihTanggal(2, new Date(2026, 11, 31, 23, 55));
+    m.pilihTanggal('awal', new Date(2026, 11, 1, 0, 5));
+    m.pilihTanggal('akhir', new Date(2026, 11, 31, 23, 55));
     for (let i = 0; i < 3; i++) m.selectLunasflag();
     expect(m.state).toMatchObject({ lunasflagparam: 'XN', lunasflagparamket: 'Menunggu Approval' });
     expect(sent('struk.php')).toHaveLength(0);

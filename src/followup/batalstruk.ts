@@ -1,12 +1,10 @@
-import { ScreenModel } from '../common/model';
 import { USAGE_TAGS, usahaDetailEndpoint } from '../common/records';
 import { firstRow, isOk, type Row, resultRows, text } from '../common/reply';
-import { type Endpoint, postUsageLog, ServerClient } from '../common/request';
 import type { Services } from '../common/services';
 import { BATAL_FILTER } from './batalRows';
 import { nextFilter } from './filterCycle';
-import { tanggal } from './jadwal';
-import { bacaLogin } from './opening';
+import { DatedFollowupModel, type DateRangeFields, dayText, todayRange } from './followupModel';
+import { bacaLogin, type LoginKeys } from './opening';
 import { ambilUserRecord } from './userRecord';
 
 // The cancellation request of a direct-sale receipt: a cashier files it with a reason and the
@@ -14,19 +12,10 @@ import { ambilUserRecord } from './userRecord';
 
 export const PASSWORD_SALAH = 'Password tidak sesuai!';
 
-export interface BatalstrukState {
-  us: string;
-  id: string;
-  idusaha: string;
-  usersub: string;
-  macaddress: string;
+export interface BatalstrukState extends LoginKeys, DateRangeFields {
   gtenantcd: string;
   /** the business's cancel password; null while none is held */
   passbatal: string | null;
-  tglparam1: Date;
-  tglparam2: Date;
-  modalDateparam1: boolean;
-  modalDateparam2: boolean;
   lunasflagparam: string;
   lunasflagparamket: string;
   data: Row[];
@@ -46,14 +35,13 @@ export const abatalFields = (ket: string, usersub: string, iddok: string, pass: 
     ['passbatal', pass],
   ] as const;
 
-export class BatalstrukModel extends ScreenModel<BatalstrukState> {
+export class BatalstrukModel extends DatedFollowupModel<BatalstrukState> {
   private usahaSeq = 0;
   private listSeq = 0;
   private sending = false;
 
-  constructor(private readonly s: Services) {
-    const today = s.clock();
-    super({
+  constructor(s: Services) {
+    super(s, {
       us: '',
       id: '',
       idusaha: '',
@@ -61,10 +49,7 @@ export class BatalstrukModel extends ScreenModel<BatalstrukState> {
       macaddress: '',
       gtenantcd: '',
       passbatal: null,
-      tglparam1: today,
-      tglparam2: today,
-      modalDateparam1: false,
-      modalDateparam2: false,
+      ...todayRange(s.clock()),
       lunasflagparam: '',
       lunasflagparamket: 'Semua',
       data: [],
@@ -85,21 +70,13 @@ export class BatalstrukModel extends ScreenModel<BatalstrukState> {
     void this.ambilUsaha();
   }
 
-  private client() {
-    return new ServerClient(this.s.request, this.state.us);
-  }
-
-  private struk(op: string, params: Endpoint['params'] = []): Endpoint {
-    return { script: 'struk.php', op, scope: ['idusaha', this.state.idusaha], params };
-  }
-
   async ambilUser(): Promise<void> {
     const user = await ambilUserRecord(this.s, this.state);
     if (user.kind !== 'failed') this.setState({ gtenantcd: user.kind === 'ok' ? user.tenantcd : '' });
   }
 
   async log(): Promise<void> {
-    await postUsageLog(this.s.request, this.state.us, this.state.usersub, USAGE_TAGS.Batalstruk);
+    await this.postLog(USAGE_TAGS.Batalstruk);
   }
 
   /** The cancel password: the newest request's answer decides, an older one answering late changes nothing. */
@@ -118,8 +95,8 @@ export class BatalstrukModel extends ScreenModel<BatalstrukState> {
     const rows = resultRows(
       await this.client().get(
         this.struk('pbatal', [
-          ['cari1', tanggal(st.tglparam1)],
-          ['cari2', tanggal(st.tglparam2)],
+          ['cari1', dayText(st.tglparam1)],
+          ['cari2', dayText(st.tglparam2)],
           ['lunasflag', st.lunasflagparam],
         ]),
       ),
@@ -131,16 +108,6 @@ export class BatalstrukModel extends ScreenModel<BatalstrukState> {
   selectLunasflag(): void {
     const next = nextFilter(BATAL_FILTER, this.state.lunasflagparam);
     this.setState({ lunasflagparam: next.code, lunasflagparamket: next.caption });
-  }
-
-  bukaTanggal(which: 1 | 2 | null): void {
-    this.setState({ modalDateparam1: which === 1, modalDateparam2: which === 2 });
-  }
-
-  pilihTanggal(which: 1 | 2, date: Date): void {
-    this.setState(
-      which === 1 ? { tglparam1: date, modalDateparam1: false } : { tglparam2: date, modalDateparam2: false },
-    );
   }
 
   prosesBatal(iddok: unknown, ttotal: unknown): void {

@@ -114,7 +114,7 @@ describe('the rental schedule screen', () => {
     const replies = [held(), held()];
     let n = 0;
     const { sent, param, m } = await opened({ 'struk.php jadwal': () => replies[n++].reply });
-    m.pilihTanggal(1, new Date(2026, 11, 31, 23, 59));
+    m.pilihTanggal('awal', new Date(2026, 11, 31, 23, 59));
     void m.ambilJadwal();
     m.pilihBarang(BARANG[1]);
     void m.ambilJadwal();

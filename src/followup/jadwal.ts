@@ -1,11 +1,9 @@
-import dayjs from 'dayjs';
 import { containString } from '../common/containString';
-import { ScreenModel } from '../common/model';
 import { USAGE_TAGS } from '../common/records';
 import { firstRow, isOk, type Row, resultRows, text } from '../common/reply';
-import { type Endpoint, postUsageLog, ServerClient } from '../common/request';
 import type { Services } from '../common/services';
-import { bacaLogin } from './opening';
+import { DatedFollowupModel, type DateRangeFields, dayText, todayRange } from './followupModel';
+import { bacaLogin, type LoginKeys } from './opening';
 import { ambilUserRecord } from './userRecord';
 
 // The rental schedule and the return of rented goods: one screen, told apart by its description.
@@ -62,18 +60,9 @@ export const RETURSEWA: RentalKind = {
 /** Only a line the server calls exactly "OPEN" can still be returned. */
 export const masihDisewa = (row: Row) => row.sewastat === 'OPEN';
 
-export interface JadwalState {
-  us: string;
-  id: string;
-  idusaha: string;
-  usersub: string;
-  macaddress: string;
+export interface JadwalState extends LoginKeys, DateRangeFields {
   /** null until the user record has answered */
   gtenantcd: string | null;
-  tglparam1: Date;
-  tglparam2: Date;
-  modalDateparam1: boolean;
-  modalDateparam2: boolean;
   barangcd: string;
   barangnm: string;
   kategoricd: string;
@@ -87,29 +76,22 @@ export interface JadwalState {
   data: Row[];
 }
 
-/** A calendar date of the device's local time as "YYYY-MM-DD". */
-export const tanggal = (d: Date) => dayjs(d).format('YYYY-MM-DD');
-
-export class JadwalModel extends ScreenModel<JadwalState> {
+export class JadwalModel extends DatedFollowupModel<JadwalState> {
   private jadwalSeq = 0;
   private returning = false;
 
   constructor(
-    private readonly s: Services,
+    s: Services,
     readonly kind: RentalKind,
   ) {
-    const today = s.clock();
-    super({
+    super(s, {
       us: '',
       id: '',
       idusaha: '',
       usersub: '',
       macaddress: '',
       gtenantcd: null,
-      tglparam1: today,
-      tglparam2: today,
-      modalDateparam1: false,
-      modalDateparam2: false,
+      ...todayRange(s.clock()),
       barangcd: '',
       barangnm: '',
       kategoricd: '',
@@ -137,14 +119,6 @@ export class JadwalModel extends ScreenModel<JadwalState> {
     void this.log();
   }
 
-  private client() {
-    return new ServerClient(this.s.request, this.state.us);
-  }
-
-  private scoped(script: string, op: string, params: Endpoint['params']): Endpoint {
-    return { script, op, scope: ['idusaha', this.state.idusaha], params };
-  }
-
   async ambilbarang(): Promise<void> {
     const reply = await this.client().get(
       this.scoped('barang.php', '', [
@@ -162,7 +136,7 @@ export class JadwalModel extends ScreenModel<JadwalState> {
   }
 
   async log(): Promise<void> {
-    await postUsageLog(this.s.request, this.state.us, this.state.usersub, USAGE_TAGS.Jadwal);
+    await this.postLog(USAGE_TAGS.Jadwal);
   }
 
   /** The search: the toolbar as it stands; only the newest search's answer is applied. */
@@ -170,30 +144,18 @@ export class JadwalModel extends ScreenModel<JadwalState> {
     const st = this.state;
     const seq = ++this.jadwalSeq;
     const reply = await this.client().get(
-      this.scoped('struk.php', 'jadwal', [
+      this.struk('jadwal', [
         ['barangcd', st.barangcd],
         ['kategoricd', st.kategoricd],
         ['stok', this.kind.stok],
-        ['waktu1', tanggal(st.tglparam1)],
-        ['waktu2', tanggal(st.tglparam2)],
+        ['waktu1', dayText(st.tglparam1)],
+        ['waktu2', dayText(st.tglparam2)],
       ]),
     );
     if (seq !== this.jadwalSeq) return;
     const rows = resultRows(reply);
     if (!rows) return;
     this.setState({ data: isOk(rows[0]) ? rows : [] });
-  }
-
-  // ---- dates ----
-
-  bukaTanggal(which: 1 | 2 | null): void {
-    this.setState({ modalDateparam1: which === 1, modalDateparam2: which === 2 });
-  }
-
-  pilihTanggal(which: 1 | 2, date: Date): void {
-    this.setState(
-      which === 1 ? { tglparam1: date, modalDateparam1: false } : { tglparam2: date, modalDateparam2: false },
-    );
   }
 
   // ---- pickers: the name filter applies at once; each opening starts with an empty search ----
@@ -258,7 +220,7 @@ export class JadwalModel extends ScreenModel<JadwalState> {
     if (this.returning) return;
     this.returning = true;
     // The request module never throws: a failure is an undefined reply.
-    const reply = await this.client().postForm(this.scoped('struk.php', 'retursewa', []), [
+    const reply = await this.client().postForm(this.struk('retursewa'), [
       ['iddok', text(row.iddok)],
       ['barangcd', text(row.barangcd)],
       ['satuancd', text(row.satuancd)],

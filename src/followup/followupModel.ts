@@ -1,0 +1,67 @@
+import dayjs from 'dayjs';
+import { ScreenModel } from '../common/model';
+import { type Endpoint, type Param, postUsageLog, ServerClient } from '../common/request';
+import type { Services } from '../common/services';
+import type { RangeEnd } from '../ui/DateRangeBar';
+import type { LoginKeys } from './opening';
+
+// What the follow-up screens share: the signed-in client, struk.php scoped to the business, the
+// usage record, and for the dated lists the two days with their pickers.
+
+export class FollowupModel<S extends LoginKeys> extends ScreenModel<S> {
+  constructor(
+    protected readonly s: Services,
+    initial: S,
+  ) {
+    super(initial);
+  }
+
+  protected client(): ServerClient {
+    return new ServerClient(this.s.request, this.state.us);
+  }
+
+  protected scoped(script: string, op: string, params: Param[] = []): Endpoint {
+    return { script, op, scope: ['idusaha', this.state.idusaha], params };
+  }
+
+  protected struk(op: string, params: Param[] = []): Endpoint {
+    return this.scoped('struk.php', op, params);
+  }
+
+  protected postLog(tag: string): Promise<void> {
+    return postUsageLog(this.s.request, this.state.us, this.state.usersub, tag);
+  }
+}
+
+export interface DateRangeFields {
+  tglparam1: Date;
+  tglparam2: Date;
+  modalDateparam1: boolean;
+  modalDateparam2: boolean;
+}
+
+/** Both days today, no picker open. */
+export const todayRange = (today: Date): DateRangeFields => ({
+  tglparam1: today,
+  tglparam2: today,
+  modalDateparam1: false,
+  modalDateparam2: false,
+});
+
+/** A calendar day of the device's local time, "YYYY-MM-DD". */
+export const dayText = (d: Date) => dayjs(d).format('YYYY-MM-DD');
+
+export class DatedFollowupModel<S extends LoginKeys & DateRangeFields> extends FollowupModel<S> {
+  bukaTanggal(which: RangeEnd | null): void {
+    this.setState({ modalDateparam1: which === 'awal', modalDateparam2: which === 'akhir' } as Partial<S>);
+  }
+
+  /** "Pilih": the day is taken; nothing is searched. */
+  pilihTanggal(which: RangeEnd, date: Date): void {
+    this.setState(
+      (which === 'awal'
+        ? { tglparam1: date, modalDateparam1: false }
+        : { tglparam2: date, modalDateparam2: false }) as Partial<S>,
+    );
+  }
+}
