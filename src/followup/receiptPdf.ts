@@ -1,5 +1,6 @@
 import { decToNumber, isWholeDec, parseDec } from '../common/decimal';
 import type { Services } from '../common/services';
+import type { PdfRequest } from '../platform/pdf/types';
 
 // A stored receipt as a PDF page: cut back into its rows, each row one pre-formatted line in a
 // monospaced font, so the columns stand as they were printed.
@@ -41,13 +42,9 @@ export function receiptHtml(text: string, width: unknown): string {
   );
 }
 
-/** Writes the receipt as "Documents/Struk.pdf" and opens the share sheet on it; the file's path. */
-export async function generatePDF(
-  s: Pick<Services, 'pdf' | 'share'>,
-  text: string,
-  width: unknown,
-): Promise<string> {
-  const path = await s.pdf.convert({
+/** The conversion of a receipt: "Documents/Struk.pdf", portrait, margin 20, monospaced with its blanks. */
+export function receiptPdfRequest(text: string, width: unknown): PdfRequest {
+  return {
     html: receiptHtml(text, width),
     fileName: PDF_NAME,
     directory: 'Documents',
@@ -57,7 +54,16 @@ export async function generatePDF(
     padding: 20,
     font: 'mono',
     keepBlanks: true,
-  });
+  };
+}
+
+/** Writes the receipt and opens the share sheet on it; the file's path. */
+export async function generatePDF(
+  s: Pick<Services, 'pdf' | 'share'>,
+  text: string,
+  width: unknown,
+): Promise<string> {
+  const path = await s.pdf.convert(receiptPdfRequest(text, width));
   await s.share.open({ url: `file://${path}`, type: 'application/pdf', title: 'Open PDF' });
   return path;
 }
