@@ -242,6 +242,11 @@ describe('saving orders', () => {
     ['no lines', { orderdraft: [], struk: [] }, 'Pesanan tidak memiliki barang'],
     ['an unknown order', { noorder: 99, penambahan: '0' }, 'Order 99 tidak ditemukan'],
     [
+      'a product not for sale',
+      { orderdraft: withAdds([], [['X0002', 'Gula Pasir (bahan)', 1, 16000]]) },
+      'Barang Gula Pasir (bahan) tidak dijual',
+    ],
+    [
       'a price the server does not ask',
       { orderdraft: withAdds([], [['MNM01', 'Kopi', 1, 100]]) },
       'Harga Kopi Susu Gula Aren tidak sesuai, silahkan muat ulang barang',

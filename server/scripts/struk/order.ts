@@ -6,7 +6,11 @@ import { keyGuard, sameNumber } from '../../requestKey';
 import {
   checkedProduct,
   checkKasirRight,
+  checkSellable,
+  checkTextLength,
   loadUsaha,
+  MAX_LINES,
+  MAX_QTY,
   markupOfBody,
   num,
   type PriceRule,
@@ -156,11 +160,12 @@ function readNewDraft(req: ApiRequest, rule: PriceRule, raw: Row): Omit<Draft, '
     !Number.isInteger(d.id) ||
     d.id < 1 ||
     ![d.hargajual, d.kuantiti, d.nilaimodal, d.diskondetail].every(Number.isFinite) ||
-    d.kuantiti <= 0 ||
     d.diskondetail < 0
   ) {
     return refuse('Data tidak valid');
   }
+  if (!(d.kuantiti > 0 && d.kuantiti <= MAX_QTY)) return refuse('Kuantiti tidak valid');
+  if (d.diskondetail > 0 && rule.usaha.diskonkasir !== 'Y') return refuse('Diskon tidak diizinkan');
   const p = checkedProduct(req, rule, d.barangcd, d.hargajual);
   return { ...d, barangnm: p.barangnm, tenantcd: p.tenantcd, nilaimodal: p.nilaimodal };
 }
@@ -209,9 +214,14 @@ function createorder(req: ApiRequest) {
   if (usaha.kuliner !== 'Y') return refuse('Pesanan hanya untuk usaha kuliner');
   const tipeorder = str(body.tipeorder);
   if (!TIPE.includes(tipeorder)) return refuse('Tipe order harus Dine In atau Take Away');
+  for (const k of ['keterangan', 'nmpelanggan', 'nomeja', 'idpelanggan']) checkTextLength(body[k]);
   const lines = readLines(body, 'Pesanan tidak memiliki barang');
   if (!Array.isArray(body.orderdraft) || body.orderdraft.length === 0)
     return refuse('Pesanan tidak memiliki barang');
+  if (body.orderdraft.length > MAX_LINES) return refuse(`Pesanan paling banyak ${MAX_LINES} barang`);
+  if (usaha.diskonkasir !== 'Y' && lines.some((l) => l.diskondetail !== 0))
+    return refuse('Diskon tidak diizinkan');
+  checkSellable(req, idusaha, lines);
   const sent = body.orderdraft.map((d) => (isObject(d) ? d : refuse('Data tidak valid')));
   const markup = markupOfBody(usaha, body);
   const rule: PriceRule = { usaha, idusaha, idpelanggan: str(body.idpelanggan), markup };
