@@ -29,6 +29,22 @@ export function accountOfMethod(db: DB, idusaha: number, mbayarcd: string): stri
   return row?.kas ?? '';
 }
 
+/** The money a sale took into its method's account: what was due, or a pre-order's down payment. */
+export const moneyTaken = (preorder: string, dibayar: number, sisabayar: number) =>
+  preorder === 'Y' ? Math.min(dibayar, sisabayar) : sisabayar;
+
+/** A sale's money into (1) or back out of (-1) its payment method's account. */
+export function moveSaleMoney(
+  db: DB,
+  idusaha: number,
+  sale: { mbayarcd: string; preorder: string; dibayar: number; sisabayar: number },
+  sign: 1 | -1,
+) {
+  const kas = accountOfMethod(db, idusaha, sale.mbayarcd);
+  const taken = moneyTaken(sale.preorder, sale.dibayar, sale.sisabayar);
+  if (kas !== '' && taken !== 0) moveBalance(db, idusaha, kas, sign * taken);
+}
+
 /** The balance column of the accounts. */
 export const balances: ScriptModule = {
   script: '',

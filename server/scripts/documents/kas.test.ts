@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO } from '../core';
 import { saleBody } from '../struk/saleFixture';
+import { strukServer } from '../struk/strukTestServer';
 import { server, TODAY } from './docFixture';
 
 const header = (stat: string, extra: Record<string, string> = {}) => ({
@@ -99,5 +100,50 @@ describe('cash documents on the server', () => {
     };
     expect(sale.sisabayar).toBe(sale.total);
     expect(Number(s.saldo('KAS')) - before).toBe(sale.total);
+  });
+
+  it("moves the balance with a pre-order: the down payment, the settlement, and a cancellation's refund", async () => {
+    const { ctx, call } = strukServer(new Date(2026, 11, 26, 10, 0));
+    const saldo = () =>
+      Number(
+        (
+          ctx.db
+            .prepare("SELECT saldo FROM kasbank WHERE idusaha = ? AND bankcd = 'KAS'")
+            .get(DEMO.idusaha) as {
+            saldo: string;
+          }
+        ).saldo,
+      );
+    const form = (f: Record<string, string>) => new URLSearchParams(f).toString();
+    const decision = (iddok: string, lunastotal: string) =>
+      form({
+        iddok,
+        lunasbayarcd: 'CASH',
+        lunasbankcd: 'KAS',
+        lunasket: '',
+        lunasby: 'KASIR1',
+        lunastotal,
+        lunasbayar: lunastotal,
+      });
+    const start = saldo();
+    const preorder = async () =>
+      String(
+        (
+          await call(
+            'POST',
+            'create',
+            {},
+            saleBody([['MKN03', 'Ayam Bakar Madu', 2, 30000]], { strukpreorder: 'Y', dibayar: '20000' }),
+          )
+        )[0].id,
+      );
+    const a = await preorder();
+    expect(saldo() - start).toBe(20000);
+    expect((await call('POST', 'klunas', {}, decision(a, '50000')))[0].status).toBe('OK');
+    expect(saldo() - start).toBe(70000);
+    const b = await preorder();
+    expect(saldo() - start).toBe(90000);
+    expect((await call('POST', 'kbatal', {}, decision(b, '')))[0].status).toBe('OK');
+    expect(saldo() - start).toBe(70000);
   });
 });

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { type ApiRequest, listReply, type OpHandler, ok, refuse } from '../../api';
 import type { DB } from '../../db';
+import { moveSaleMoney } from '../saldo';
 import { SALE_CANCELLED } from '../saleTables';
 import { moveStock } from '../stock';
 import { amountText, dayParam, inDays, itemLinesOf } from './followupQuery';
@@ -146,6 +147,11 @@ function decide(req: ApiRequest, id: number, stat: 'X' | 'XX'): boolean {
  */
 export function undoSale(db: DB, idusaha: number, id: number, waktu: string): void {
   db.prepare('UPDATE sale SET status = ? WHERE id = ?').run(SALE_CANCELLED, id);
+  const money = db.prepare('SELECT mbayarcd, preorder, dibayar, sisabayar FROM sale WHERE id = ?').get(id) as
+    | { mbayarcd: string; preorder: string; dibayar: number; sisabayar: number }
+    | undefined;
+  // the money it took goes back: the sale's amount, or a pre-order's refunded down payment
+  if (money) moveSaleMoney(db, idusaha, money, -1);
   const lines = db
     .prepare(
       `SELECT l.lineno, l.barangcd, l.kuantiti, l.sewa, l.sewastat, b.stok FROM sale_line l

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { decCmp, decSub, decToString, parseDec, ZERO } from '../../../src/common/decimal';
 import { type ApiRequest, type Caller, listReply, type OpHandler, ok, type Row, refuse } from '../../api';
+import { accountOfMethod, moveBalance } from '../saldo';
 import { SALE_CANCELLED } from '../saleTables';
 import { undoSale } from './batal';
 import { amountText, dayParam, inDays, itemLinesOf } from './followupQuery';
@@ -132,6 +133,9 @@ function decide(req: ApiRequest, caller: Caller, s: PreorderSale, cancel: boolea
         ...fields,
       });
     if (r.changes === 0) refuse('Pre-order sudah diproses');
+    // a settlement pays what was left into the account of its own method
+    const kas = cancel ? '' : accountOfMethod(db, caller.idusaha, String(fields.lunasbayarcd ?? ''));
+    if (kas !== '') moveBalance(db, caller.idusaha, kas, fields.lunastotal);
     if (cancel) undoSale(db, caller.idusaha, s.id, dayjs(req.ctx.now()).format('YYYY-MM-DD HH:mm:ss'));
   })();
 }

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { hitungTotal } from '../../../src/cashier/payment';
 import { isObject, type OpHandler, ok, refuse } from '../../api';
 import { keyGuard, sameNumber } from '../../requestKey';
-import { accountOfMethod, moveBalance } from '../saldo';
+import { moveSaleMoney } from '../saldo';
 import { moveStock } from '../stock';
 import { closeOrderInSale, orderForSale } from './order';
 import {
@@ -260,10 +260,7 @@ export const saleOps: Record<string, OpHandler> = {
       }
       const ticket = db.prepare('INSERT INTO tenant_ticket (idsale, idusaha, tenantcd) VALUES (?, ?, ?)');
       for (const tenantcd of tenants) ticket.run(id, idusaha, tenantcd);
-      // the money taken: what was due after vouchers, or the down payment of a pre-order
-      const taken = preorder === 'Y' ? Math.min(dibayar, sisa) : sisa;
-      const kas = accountOfMethod(db, idusaha, mbayarcd);
-      if (kas !== '' && taken !== 0) moveBalance(db, idusaha, kas, taken);
+      moveSaleMoney(db, idusaha, { mbayarcd, preorder, dibayar, sisabayar: sisa }, 1);
       key.keep(id);
       return id;
     });
