@@ -116,3 +116,16 @@ for (const [w, h] of [
     await expect(page.getByTestId('line-dialog').getByRole('button', { name: 'Batal' })).toBeInViewport();
   });
 }
+
+test('a cash document asks for its account above the document dialog', async ({ page }) => {
+  await signIn(page);
+  await openMenu(page, 'KEUANGAN', 'Transaksi Kas/Bank');
+  await page.getByTestId('document-screen').waitFor();
+  await page.getByRole('button', { name: 'Tambah Baru' }).click();
+  await expect(dialog(page).getByText('Transaksi Kas/Bank')).toBeVisible();
+  await dialog(page).getByRole('button', { name: 'Tambah Detail' }).click();
+  await expect(page.getByText('Pilih Kas/Bank terlebih dahulu')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/kas-informasi.png` });
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(page.getByTestId('line-dialog')).toHaveCount(0);
+});
