@@ -277,6 +277,56 @@ describe('the pay path', () => {
 });
 
 describe('the saved-order list', () => {
+  it('asks with its parameters in their order, from seven days back, and posts the body members in theirs', async () => {
+    const { m, sent } = await cashier();
+    await add(m, 'MNM01');
+    await saveOrder(m, 'Take Away', 'Budi');
+    m.bukaDaftarPesanan();
+    await flush(40);
+    const keys = (r: { query: [string, string][] }) => r.query.map(([k]) => k);
+    const ident = ['op', 'idusaha', 'tiket', 'email', 'did'];
+    expect(keys(sent('createorder')[0])).toEqual([...ident, 'usersub']);
+    expect(keys(sent('getorder')[0])).toEqual([...ident, 'tgl', 'idorder', 'detail', 'kelompok']);
+    expect(keys(sent('getdraftkel')[0])).toEqual([...ident, 'id']);
+    const list = Object.fromEntries(sent('getorder').at(-1)!.query);
+    expect(list).toMatchObject({ tgl: '2026-12-19', idorder: '', detail: 'Y', kelompok: '0' });
+    const body = JSON.parse(sent('createorder')[0].body);
+    expect(Object.keys(body)).toEqual([
+      'keterangan',
+      'dibayar',
+      'totalSum',
+      'totalppn',
+      'ppn',
+      'totalservcharge',
+      'serv_charge',
+      'subtotal',
+      'struk',
+      'mbayarcd',
+      'bankcd',
+      'idpelanggan',
+      'nmpelanggan',
+      'diskon',
+      'preorder',
+      'nomeja',
+      'noorder',
+      'tipeorder',
+      'penambahan',
+      'tglselesai',
+      'orderdraft',
+      'kode_harga',
+      'nilai_harga',
+      'kunci',
+    ]);
+    expect(body).toMatchObject({
+      nomeja: 'Budi',
+      noorder: '',
+      tipeorder: 'Take Away',
+      penambahan: '0',
+      tglselesai: '2026-12-27',
+    });
+    expect(sent('createorder')[0].headers['Content-Type']).toBe('application/x-www-form-urlencoded');
+  });
+
   it('asks before "Pilih" replaces lines never saved, and loads the order on "Ya"', async () => {
     const { m, s } = await cashier();
     await add(m, 'MKN01', '1');
