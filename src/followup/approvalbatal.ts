@@ -1,7 +1,7 @@
 import { USAGE_TAGS } from '../common/records';
 import { firstRow, isOk, type Row, resultRows, text } from '../common/reply';
 import type { Services } from '../common/services';
-import { FollowupModel } from './followupModel';
+import { FollowupModel, tenantOf } from './followupModel';
 import { bacaLogin, type LoginKeys } from './opening';
 import { ambilUserRecord } from './userRecord';
 
@@ -35,7 +35,7 @@ export class ApprovalbatalModel extends FollowupModel<ApprovalbatalState> {
 
   async ambilUser(): Promise<void> {
     const user = await ambilUserRecord(this.s, this.state);
-    if (user.kind !== 'failed') this.setState({ gtenantcd: user.kind === 'ok' ? user.tenantcd : '' });
+    this.setState((st) => ({ gtenantcd: tenantOf(user, st.gtenantcd) }));
   }
 
   async log(): Promise<void> {

@@ -3,7 +3,7 @@ import { firstRow, isOk, type Row, resultRows, text } from '../common/reply';
 import type { Services } from '../common/services';
 import { BATAL_FILTER } from './batalRows';
 import { nextFilter } from './filterCycle';
-import { DatedFollowupModel, type DateRangeFields, dayText, todayRange } from './followupModel';
+import { DatedFollowupModel, type DateRangeFields, dayText, tenantOf, todayRange } from './followupModel';
 import { bacaLogin, type LoginKeys } from './opening';
 import { ambilUserRecord } from './userRecord';
 
@@ -72,7 +72,7 @@ export class BatalstrukModel extends DatedFollowupModel<BatalstrukState> {
 
   async ambilUser(): Promise<void> {
     const user = await ambilUserRecord(this.s, this.state);
-    if (user.kind !== 'failed') this.setState({ gtenantcd: user.kind === 'ok' ? user.tenantcd : '' });
+    this.setState((st) => ({ gtenantcd: tenantOf(user, st.gtenantcd) }));
   }
 
   async log(): Promise<void> {

@@ -4,6 +4,7 @@ import { type Endpoint, type Param, postUsageLog, ServerClient } from '../common
 import type { Services } from '../common/services';
 import type { RangeEnd } from '../ui/DateRangeBar';
 import type { LoginKeys } from './opening';
+import type { UserLoad } from './userRecord';
 
 // What the follow-up screens share: the signed-in client, struk.php scoped to the business, the
 // usage record, and for the dated lists the two days with their pickers.
@@ -65,3 +66,7 @@ export class DatedFollowupModel<S extends LoginKeys & DateRangeFields> extends F
     );
   }
 }
+
+/** The tenant code a user record gives: its own on "OK", none on a refusal; no answer keeps `held`. */
+export const tenantOf = (user: UserLoad, held: string): string =>
+  user.kind === 'ok' ? user.tenantcd : user.kind === 'refused' ? '' : held;

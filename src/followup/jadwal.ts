@@ -2,7 +2,7 @@ import { containString } from '../common/containString';
 import { USAGE_TAGS } from '../common/records';
 import { firstRow, isOk, type Row, resultRows, text } from '../common/reply';
 import type { Services } from '../common/services';
-import { DatedFollowupModel, type DateRangeFields, dayText, todayRange } from './followupModel';
+import { DatedFollowupModel, type DateRangeFields, dayText, tenantOf, todayRange } from './followupModel';
 import { bacaLogin, type LoginKeys } from './opening';
 import { ambilUserRecord } from './userRecord';
 
@@ -113,7 +113,7 @@ export class JadwalModel extends DatedFollowupModel<JadwalState> {
     const user = await ambilUserRecord(this.s, keys);
     // Without an answer the opening ends here: no pickers, no usage record.
     if (user.kind === 'failed' || this.closed) return;
-    this.setState({ gtenantcd: user.kind === 'ok' ? user.tenantcd : '' });
+    this.setState({ gtenantcd: tenantOf(user, '') });
     void this.ambilbarang();
     void this.ambilkategori();
     void this.log();
