@@ -1,4 +1,14 @@
-import { Image, ImageBackground, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  ImageBackground,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import { FONT_FAMILY, HURUF_BESAR, HURUF_KECIL, HURUF_SEDANG, WINDOW } from '../common/fonts';
 import { useModelState, useScreenModel } from '../common/model';
 import { PageScrollView } from '../common/PageScrollView';
@@ -13,6 +23,24 @@ export function LoginScreen() {
   const s = useServices();
   const model = useScreenModel(() => new LoginModel(s, appNav));
   const st = useModelState(model);
+  // shows that the sign-in is under way; the model itself keeps a second press from sending
+  const [busy, setBusy] = useState(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  const masuk = async () => {
+    if (model.sending) return;
+    setBusy(true);
+    try {
+      await model.blogin();
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  };
   return (
     <ImageBackground source={{ uri: back }} style={styles.page} resizeMode="cover" testID="login">
       <PageScrollView contentContainerStyle={styles.scroll}>
@@ -51,10 +79,21 @@ export function LoginScreen() {
                 autoCapitalize="none"
                 value={st.usersub}
                 onChangeText={(v) => model.setField('usersub', v)}
-                onSubmitEditing={() => void model.blogin()}
+                onSubmitEditing={() => void masuk()}
               />
-              <Pressable role="button" style={styles.button} onPress={() => void model.blogin()}>
-                <Text style={styles.buttonText}>Masuk</Text>
+              <Pressable
+                role="button"
+                aria-label="Masuk"
+                aria-busy={busy}
+                disabled={busy}
+                style={({ pressed }) => [styles.button, (pressed || busy) && styles.pressed]}
+                onPress={() => void masuk()}
+              >
+                {busy ? (
+                  <ActivityIndicator color="#FFFFFF" testID="login-busy" />
+                ) : (
+                  <Text style={styles.buttonText}>Masuk</Text>
+                )}
               </Pressable>
             </View>
           </View>
@@ -101,7 +140,10 @@ const styles = StyleSheet.create({
     backgroundColor: BACK_BUTTON_A,
     borderRadius: 6,
     alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: Math.max(44, HURUF_BESAR * 1.4 + WINDOW.height * 0.036),
     paddingVertical: WINDOW.height * 0.018,
   },
+  pressed: { opacity: 0.7 },
   buttonText: { fontFamily: FONT_FAMILY, fontSize: HURUF_BESAR, fontWeight: '700', color: '#FFFFFF' },
 });

@@ -89,6 +89,22 @@ describe('login screen', () => {
     expect(m.state).toEqual({ usernm: 'demo@dorvika.id', userpass: 'x', usersub: 'sub' });
   });
 
+  it('sends once for a second press while the first sign-in runs, and again after it answered', async () => {
+    let answer: (v: unknown) => void = () => {};
+    const s = fakeServices({ handler: () => new Promise((ok) => (answer = ok)) });
+    const m = new LoginModel(s, { replace: () => {} });
+    fill(m, 'demo@dorvika.id', 'salah');
+    const first = m.blogin();
+    await m.blogin();
+    expect([s.http.sent.length, m.sending]).toEqual([1, true]);
+    answer(new RawReply('"gagal"'));
+    await first;
+    expect(m.sending).toBe(false);
+    void m.blogin();
+    await flush();
+    expect(s.http.sent).toHaveLength(2);
+  });
+
   it('cuts the inputs at their limits', () => {
     const { m } = setup(null);
     fill(m, 'x'.repeat(60), '12345678901', 'abcdefghijk');

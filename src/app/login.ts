@@ -16,6 +16,8 @@ export const LOGIN_LIMITS = { usernm: 50, userpass: 10, usersub: 10 };
 
 export class LoginModel extends ScreenModel<LoginStateRecord> {
   private removeBack: (() => void) | null = null;
+  /** A sign-in is under way: "Masuk" sends nothing more until it has answered. */
+  sending = false;
 
   constructor(
     private readonly s: Services,
@@ -57,10 +59,18 @@ export class LoginModel extends ScreenModel<LoginStateRecord> {
     if (!isValidEmail(usernm)) return this.s.pesan('Email tidak valid!');
     if (userpass === '') return this.s.pesan('Kata Sandii tidak boleh kosong!');
 
+    if (this.sending) return;
+    this.sending = true;
     const body = JSON.stringify({ usernm, userpass, usersub });
     const pending = postLogin(this.s.request, body);
     this.s.keyboard.dismiss();
-    const reply = readLoginReply(await pending);
+    let raw: unknown;
+    try {
+      raw = await pending;
+    } finally {
+      this.sending = false;
+    }
+    const reply = readLoginReply(raw);
     if (this.closed) return;
     if (reply.kind === 'unreadable') {
       console.error('login.php: the reply could not be read');

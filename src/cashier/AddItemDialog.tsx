@@ -3,7 +3,7 @@ import { fNumber, toNumber } from '../common/fNumber';
 import { FONT_FAMILY, HURUF_KECIL, HURUF_SEDANG, KOTAK_ICON, WINDOW } from '../common/fonts';
 import { BACK_BUTTON_A, BACK_BUTTON_B, ThemeColors } from '../common/theme';
 import { DatePicker } from '../ui/DatePicker';
-import { IconButton } from '../ui/IconButton';
+import { IconButton, TOUCH_MIN } from '../ui/IconButton';
 import { ModalFrame } from '../ui/ModalFrame';
 import { DIALOG_STYLES } from './dialogStyles';
 import calendar from './img/calendar.png';
@@ -35,8 +35,9 @@ function PeriodEnd(p: {
   onBlur: () => void;
   onCalendar: () => void;
 }) {
+  // one group, so the calendar button never wraps away from its date and time
   return (
-    <>
+    <View style={styles.periodEnd}>
       <Text style={styles.text}>{fmtTanggal(p.date)}</Text>
       <TextInput
         style={[styles.input, styles.time]}
@@ -53,7 +54,7 @@ function PeriodEnd(p: {
         label={`Tanggal ${p.which}`}
         onPress={p.onCalendar}
       />
-    </>
+    </View>
   );
 }
 
@@ -163,7 +164,7 @@ export function AddItemDialog({ m, st }: { m: KasirModel; st: KasirState }) {
                 aria-checked={t.pilihan === 'Y'}
                 aria-label={t.barangnm}
                 onPress={() => m.checkTambahan(t.barangcd)}
-                style={styles.optBox}
+                style={({ pressed }) => [styles.optBox, pressed && styles.pressed]}
               >
                 <Image
                   source={{ uri: t.pilihan === 'Y' ? checkbox : emptybox }}
@@ -177,14 +178,14 @@ export function AddItemDialog({ m, st }: { m: KasirModel; st: KasirState }) {
       <View style={styles.buttons}>
         <Pressable
           role="button"
-          style={[styles.btn, { backgroundColor: BACK_BUTTON_A }]}
+          style={({ pressed }) => [styles.btn, { backgroundColor: BACK_BUTTON_A }, pressed && styles.pressed]}
           onPress={() => void m.konfirmTambah()}
         >
           <Text style={styles.btnText}>Tambah</Text>
         </Pressable>
         <Pressable
           role="button"
-          style={[styles.btn, { backgroundColor: BACK_BUTTON_B }]}
+          style={({ pressed }) => [styles.btn, { backgroundColor: BACK_BUTTON_B }, pressed && styles.pressed]}
           onPress={() => m.batalTambah()}
         >
           <Text style={styles.btnText}>Batal</Text>
@@ -216,13 +217,16 @@ const styles = StyleSheet.create({
   label: { width: '36%', fontFamily: FONT_FAMILY, fontSize: HURUF_KECIL, color: '#333333' },
   value: { flex: 1 },
   bold: { fontWeight: '700', fontSize: HURUF_SEDANG },
-  period: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 4 },
-  time: { width: 64 },
+  period: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', columnGap: 8, rowGap: 4 },
+  periodEnd: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  // five characters of the font in use, with the box's padding
+  time: { width: HURUF_KECIL * 3.6 + 20, textAlign: 'center' },
   options: { marginTop: 4, marginBottom: 8 },
   optRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, paddingHorizontal: 4 },
   optName: { flex: 1 },
   optNum: { width: '17%', textAlign: 'right', paddingRight: 6 },
-  optBox: { width: 34, alignItems: 'center' },
+  optBox: { width: TOUCH_MIN, height: TOUCH_MIN, alignItems: 'center', justifyContent: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
-  btn: { paddingHorizontal: 22, paddingVertical: 10, borderRadius: 6 },
+  btn: { minHeight: TOUCH_MIN, justifyContent: 'center', paddingHorizontal: 22, borderRadius: 6 },
+  pressed: { opacity: 0.6 },
 });

@@ -16,7 +16,7 @@ import { FONT_FAMILY, HURUF_BESAR, HURUF_SEDANG, HURUF_SEDANG_1, WINDOW } from '
 import { BACK_BUTTON_A, BACK_BUTTON_B, BACK_INPUT_A, BACK_MODAL_A, BORDER_1 } from '../common/theme';
 import { DatePicker } from '../ui/DatePicker';
 import { useThemeColors } from '../ui/HeaderBar';
-import { IconButton } from '../ui/IconButton';
+import { IconButton, TOUCH_MIN } from '../ui/IconButton';
 import calendar from './img/calendar.png';
 import printerPicture from './img/printer.png';
 import { amount, persen } from './payment';
@@ -72,7 +72,13 @@ export function Pick<T extends { key: string; value: string }>({
   const current = items.find((i) => i.key === selected && i.value !== '');
   return (
     <View>
-      <Pressable role="button" aria-label={label} style={styles.pick} onPress={() => setOpen(!open)}>
+      <Pressable
+        role="button"
+        aria-label={label}
+        aria-expanded={open}
+        style={({ pressed }) => [styles.pick, pressed && styles.pressed]}
+        onPress={() => setOpen(!open)}
+      >
         <Text style={[styles.pickText, !current && styles.placeholder]}>
           {current ? current.value : placeholder}
         </Text>
@@ -86,13 +92,20 @@ export function Pick<T extends { key: string; value: string }>({
               <Pressable
                 key={i.key}
                 role="option"
-                style={styles.pickItem}
+                aria-selected={i.key === selected}
+                style={({ pressed }) => [
+                  styles.pickItem,
+                  i.key === selected && styles.pickChosen,
+                  pressed && styles.pressed,
+                ]}
                 onPress={() => {
                   setOpen(false);
                   onPick(i.key);
                 }}
               >
-                <Text style={styles.pickText}>{i.value}</Text>
+                <Text style={[styles.pickText, i.key === selected && styles.bold]}>
+                  {i.key === selected ? `✓ ${i.value}` : i.value}
+                </Text>
               </Pressable>
             ))}
         </View>
@@ -142,133 +155,145 @@ export function PaymentDialog({ state: st, pay }: { state: PaymentState; pay: Pa
             <Text style={styles.title}>Pembayaran</Text>
           </View>
           {st.tombolkonfirm ? (
-            <ScrollView style={styles.form} contentContainerStyle={styles.formContent}>
-              {st.kode_harga !== '' && (
-                <Text style={styles.tipeHarga}>{`Harga ${st.kode_harga} Up ${st.nilai_harga}%`}</Text>
-              )}
-              <Row label="Metode Pembayaran">
-                <Pick
-                  label="Metode Pembayaran"
-                  items={st.datambayar}
-                  selected={st.mbayarcd}
-                  placeholder="Pilih Metode Pembayaran ..."
-                  onPick={(k) => pay.selectMBayar(k)}
-                />
-              </Row>
-              <Row label={st.petunjuk}>
-                <Input label={st.petunjuk} value={st.ket} onChange={(t) => pay.ubahKet(t)} maxLength={100} />
-              </Row>
-              {st.preorder === 'Y' && (
-                <Row label="Penjualan">
+            <>
+              <ScrollView
+                style={styles.form}
+                contentContainerStyle={styles.formContent}
+                testID="payment-rows"
+              >
+                {st.kode_harga !== '' && (
+                  <Text style={styles.tipeHarga}>{`Harga ${st.kode_harga} Up ${st.nilai_harga}%`}</Text>
+                )}
+                <Row label="Metode Pembayaran">
                   <Pick
-                    label="Penjualan"
-                    items={st.nilaipreorder}
-                    selected={st.strukpreorder}
-                    placeholder="Pilih Penjualan ..."
-                    onPick={(k) => pay.selectPreorder(k)}
+                    label="Metode Pembayaran"
+                    items={st.datambayar}
+                    selected={st.mbayarcd}
+                    placeholder="Pilih Metode Pembayaran ..."
+                    onPick={(k) => pay.selectMBayar(k)}
                   />
                 </Row>
-              )}
-              {st.strukpreorder === 'Y' && (
-                <Row label="Tanggal Selesai">
-                  <View style={styles.dateRow}>
-                    <Text style={styles.amountLeft} testID="tglselesai">
-                      {dayjs(st.tglselesai).format('YYYY-MM-DD')}
-                    </Text>
-                    <IconButton
-                      source={calendar}
-                      size={HURUF_SEDANG_1 * 1.4}
-                      label="Pilih Tanggal"
-                      onPress={() => pay.bukaTglSelesai()}
-                    />
-                  </View>
-                </Row>
-              )}
-              {st.modalPreorderDate && (
-                <DatePicker
-                  title="Pilih Tanggal"
-                  date={st.tglselesai}
-                  onConfirm={(d) => pay.pilihTglSelesai(d)}
-                  onCancel={() => pay.tutupTglSelesai()}
-                />
-              )}
-              {withTax && (
-                <Row label="Sub Total (Rp)">
-                  <Amount v={st.totalSubSum} testID="pay-subtotal" />
-                </Row>
-              )}
-              {st.diskonkasir === 'Y' && (
-                <Row label="Diskon (Rp)">
+                <Row label={st.petunjuk}>
                   <Input
-                    label="Diskon (Rp)"
-                    value={str(st.catatdiskon)}
-                    onChange={(t) => pay.ubahDiskon(t)}
+                    label={st.petunjuk}
+                    value={st.ket}
+                    onChange={(t) => pay.ubahKet(t)}
+                    maxLength={100}
+                  />
+                </Row>
+                {st.preorder === 'Y' && (
+                  <Row label="Penjualan">
+                    <Pick
+                      label="Penjualan"
+                      items={st.nilaipreorder}
+                      selected={st.strukpreorder}
+                      placeholder="Pilih Penjualan ..."
+                      onPick={(k) => pay.selectPreorder(k)}
+                    />
+                  </Row>
+                )}
+                {st.strukpreorder === 'Y' && (
+                  <Row label="Tanggal Selesai">
+                    <View style={styles.dateRow}>
+                      <Text style={styles.amountLeft} testID="tglselesai">
+                        {dayjs(st.tglselesai).format('YYYY-MM-DD')}
+                      </Text>
+                      <IconButton
+                        source={calendar}
+                        size={HURUF_SEDANG_1 * 1.4}
+                        label="Pilih Tanggal"
+                        onPress={() => pay.bukaTglSelesai()}
+                      />
+                    </View>
+                  </Row>
+                )}
+                {st.modalPreorderDate && (
+                  <DatePicker
+                    title="Pilih Tanggal"
+                    date={st.tglselesai}
+                    onConfirm={(d) => pay.pilihTglSelesai(d)}
+                    onCancel={() => pay.tutupTglSelesai()}
+                  />
+                )}
+                {withTax && (
+                  <Row label="Sub Total (Rp)">
+                    <Amount v={st.totalSubSum} testID="pay-subtotal" />
+                  </Row>
+                )}
+                {st.diskonkasir === 'Y' && (
+                  <Row label="Diskon (Rp)">
+                    <Input
+                      label="Diskon (Rp)"
+                      value={str(st.catatdiskon)}
+                      onChange={(t) => pay.ubahDiskon(t)}
+                      maxLength={16}
+                      numeric
+                    />
+                  </Row>
+                )}
+                {persen(st.serv_charge) !== 0 && (
+                  <Row label="SC (Rp)">
+                    <Amount v={st.totalServCharge} testID="pay-sc" />
+                  </Row>
+                )}
+                {withTax && (
+                  <>
+                    <Row label="PPN %">
+                      <Text style={styles.amount}>{str(st.ppn)}</Text>
+                    </Row>
+                    <Row label="Nilai PPN (Rp)">
+                      <Amount v={st.totalPPN} testID="pay-ppn" />
+                    </Row>
+                  </>
+                )}
+                {amount(st.nilai_pembulatan) !== 0 && (
+                  <Row label="Pembulatan (Rp)">
+                    <Amount v={st.nilai_pembulatan} testID="pay-pembulatan" />
+                  </Row>
+                )}
+                <Row label="Total Pembayaran (Rp)">
+                  <Amount v={st.catattotalSum} testID="pay-total" />
+                </Row>
+                {vouchers &&
+                  ([1, 2, 3] as const).map((slot) => (
+                    <Row key={slot} label={voucherLabel(st, slot)} testID={`voucher-row-${slot}`}>
+                      <Input
+                        label={`Voucher-${slot}`}
+                        value={st[`voucher${slot}`]}
+                        onChange={(t) => pay.ubahVoucher(slot, t)}
+                        maxLength={20}
+                      />
+                    </Row>
+                  ))}
+                <Row
+                  label={
+                    vouchers
+                      ? `Sisa Bayar Rp ${fNumber(amount(st.sisabayarvoucher))}\nJumlah Dibayar (Rp)`
+                      : 'Jumlah Dibayar (Rp)'
+                  }
+                >
+                  <Input
+                    label="Jumlah Dibayar (Rp)"
+                    value={str(st.dibayar)}
+                    onChange={(t) => pay.ubahDibayar(t)}
                     maxLength={16}
                     numeric
                   />
                 </Row>
-              )}
-              {persen(st.serv_charge) !== 0 && (
-                <Row label="SC (Rp)">
-                  <Amount v={st.totalServCharge} testID="pay-sc" />
+                <Row label="Kembali (Rp)">
+                  <Amount v={st.kembali} testID="pay-kembali" />
                 </Row>
-              )}
-              {withTax && (
-                <>
-                  <Row label="PPN %">
-                    <Text style={styles.amount}>{str(st.ppn)}</Text>
-                  </Row>
-                  <Row label="Nilai PPN (Rp)">
-                    <Amount v={st.totalPPN} testID="pay-ppn" />
-                  </Row>
-                </>
-              )}
-              {amount(st.nilai_pembulatan) !== 0 && (
-                <Row label="Pembulatan (Rp)">
-                  <Amount v={st.nilai_pembulatan} testID="pay-pembulatan" />
-                </Row>
-              )}
-              <Row label="Total Pembayaran (Rp)">
-                <Amount v={st.catattotalSum} testID="pay-total" />
-              </Row>
-              {vouchers &&
-                ([1, 2, 3] as const).map((slot) => (
-                  <Row key={slot} label={voucherLabel(st, slot)} testID={`voucher-row-${slot}`}>
-                    <Input
-                      label={`Voucher-${slot}`}
-                      value={st[`voucher${slot}`]}
-                      onChange={(t) => pay.ubahVoucher(slot, t)}
-                      maxLength={20}
-                    />
-                  </Row>
-                ))}
-              <Row
-                label={
-                  vouchers
-                    ? `Sisa Bayar Rp ${fNumber(amount(st.sisabayarvoucher))}\nJumlah Dibayar (Rp)`
-                    : 'Jumlah Dibayar (Rp)'
-                }
-              >
-                <Input
-                  label="Jumlah Dibayar (Rp)"
-                  value={str(st.dibayar)}
-                  onChange={(t) => pay.ubahDibayar(t)}
-                  maxLength={16}
-                  numeric
-                />
-              </Row>
-              <Row label="Kembali (Rp)">
-                <Amount v={st.kembali} testID="pay-kembali" />
-              </Row>
+              </ScrollView>
               <View style={styles.buttons}>
                 <Pressable
                   role="button"
                   disabled={!st.klikkonfirm}
                   aria-disabled={!st.klikkonfirm}
-                  style={[
+                  style={({ pressed }) => [
                     styles.button,
                     { backgroundColor: BACK_BUTTON_A },
                     !st.klikkonfirm && styles.disabled,
+                    pressed && styles.pressed,
                   ]}
                   onPress={() => void pay.konfirmasistruk()}
                 >
@@ -276,20 +301,28 @@ export function PaymentDialog({ state: st, pay }: { state: PaymentState; pay: Pa
                 </Pressable>
                 <Pressable
                   role="button"
-                  style={[styles.button, { backgroundColor: BACK_BUTTON_B }]}
+                  style={({ pressed }) => [
+                    styles.button,
+                    { backgroundColor: BACK_BUTTON_B },
+                    pressed && styles.pressed,
+                  ]}
                   onPress={() => pay.batal()}
                 >
                   <Text style={styles.caption}>Batal</Text>
                 </Pressable>
                 <Pressable
                   role="button"
-                  style={[styles.button, { backgroundColor: BACK_BUTTON_B }]}
+                  style={({ pressed }) => [
+                    styles.button,
+                    { backgroundColor: BACK_BUTTON_B },
+                    pressed && styles.pressed,
+                  ]}
                   onPress={() => void pay.notatagihan()}
                 >
                   <Text style={styles.caption}>Nota Tagihan</Text>
                 </Pressable>
               </View>
-            </ScrollView>
+            </>
           ) : (
             <View style={styles.progress} testID="payment-progress">
               {st.cetakstruk === 'Y' ? (
@@ -324,7 +357,8 @@ const styles = StyleSheet.create({
   },
   titleBar: { paddingVertical: 8, paddingHorizontal: 14 },
   title: { fontFamily: FONT_FAMILY, fontSize: HURUF_SEDANG_1, fontWeight: '700', color: '#FFFFFF' },
-  form: { flexGrow: 0 },
+  // the rows scroll between the title and the buttons, which stay in view
+  form: { flexGrow: 0, flexShrink: 1 },
   formContent: { padding: 14 },
   tipeHarga: { fontFamily: FONT_FAMILY, fontSize: HURUF_SEDANG, fontWeight: '700', marginBottom: 6 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 3 },
@@ -333,6 +367,7 @@ const styles = StyleSheet.create({
   amount: { fontFamily: FONT_FAMILY, fontSize: HURUF_SEDANG, textAlign: 'right', fontWeight: '700' },
   amountLeft: { fontFamily: FONT_FAMILY, fontSize: HURUF_SEDANG, flex: 1 },
   input: {
+    minHeight: TOUCH_MIN,
     fontFamily: FONT_FAMILY,
     fontSize: HURUF_SEDANG,
     borderWidth: 1,
@@ -346,6 +381,8 @@ const styles = StyleSheet.create({
   pick: {
     flexDirection: 'row',
     justifyContent: 'space-between',
+    alignItems: 'center',
+    minHeight: TOUCH_MIN,
     borderWidth: 1,
     borderColor: BORDER_1,
     borderRadius: 4,
@@ -354,12 +391,28 @@ const styles = StyleSheet.create({
     backgroundColor: BACK_INPUT_A,
   },
   pickList: { borderWidth: 1, borderColor: BORDER_1, borderTopWidth: 0, backgroundColor: BACK_INPUT_A },
-  pickItem: { paddingVertical: 6, paddingHorizontal: 8, borderTopWidth: 1, borderColor: '#E3E5E8' },
+  pickItem: {
+    minHeight: TOUCH_MIN,
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    borderTopWidth: 1,
+    borderColor: '#E3E5E8',
+  },
+  pickChosen: { backgroundColor: '#FFF3C4' },
+  bold: { fontWeight: '700' },
   pickText: { fontFamily: FONT_FAMILY, fontSize: HURUF_SEDANG, color: '#000000' },
   placeholder: { color: '#8b9099' },
   dateRow: { flexDirection: 'row', alignItems: 'center' },
-  buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 12, gap: 10 },
-  button: { borderRadius: 6, paddingVertical: 8, paddingHorizontal: 18 },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 10,
+    paddingVertical: 10,
+    borderTopWidth: 1,
+    borderTopColor: '#E3E5E8',
+  },
+  button: { borderRadius: 6, minHeight: 44, justifyContent: 'center', paddingHorizontal: 18 },
+  pressed: { opacity: 0.6 },
   disabled: { opacity: 0.45 },
   caption: { fontFamily: FONT_FAMILY, fontSize: HURUF_SEDANG, fontWeight: '700', color: '#000000' },
   progress: { alignItems: 'center', justifyContent: 'center', padding: 40, gap: 14 },

@@ -1,5 +1,15 @@
 import { memo, useMemo } from 'react';
-import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import { fNumber } from '../common/fNumber';
 import { FONT_FAMILY, HURUF_KECIL, KOTAK_ICON, WINDOW } from '../common/fonts';
 import { BACK_BUTTON_A, BACK_BUTTON_B, BACK_INPUT_A, ThemeColors } from '../common/theme';
@@ -143,7 +153,8 @@ const Tile = memo(function Tile({
       ? `Rp. ${fNumber(r.hargajual)} | ${fNumber(r.qty)} ${r.satuancd}`
       : `Rp. ${fNumber(r.hargajual)} (${r.satuancd})`;
   return (
-    <View style={{ width: side, height: 0.15 * W * gbr, marginRight: 6 }} testID={`tile-${r.barangcd}`}>
+    // the tile grows when its price line wraps: price, stock and unit always show in full
+    <View style={{ width: side, minHeight: 0.15 * W * gbr, marginRight: 6 }} testID={`tile-${r.barangcd}`}>
       <Pressable role="button" aria-label={r.barangnm} onPress={() => onTap(r)}>
         <Image
           source={{ uri: r.gambar || nopicture }}
@@ -158,8 +169,13 @@ const Tile = memo(function Tile({
         {`${r.barangcd} - ${r.barangnm}`}
       </Text>
       <Text
-        numberOfLines={1}
-        style={{ fontFamily: FONT_FAMILY, fontSize: size * 0.9, color: habis ? RED : '#333333' }}
+        testID="tile-price"
+        style={{
+          fontFamily: FONT_FAMILY,
+          fontSize: size * 0.9,
+          color: habis ? RED : '#333333',
+          marginBottom: 4,
+        }}
       >
         {line}
       </Text>
@@ -261,6 +277,11 @@ export function ProductArea({
           <QRScanner onResult={(c) => m.handleScanResult(c)} />
         </View>
       ) : null}
+      {st.memuatBarang ? (
+        <View style={styles.loading} testID="product-loading">
+          <ActivityIndicator color={BACK_BUTTON_A} size="large" />
+        </View>
+      ) : null}
       {st.modellist === '2' ? (
         <ProductGrid rows={st.dataWithPlaceholders} gbr={gbr} hrf={hrf} onTap={onTap} />
       ) : null}
@@ -270,6 +291,7 @@ export function ProductArea({
 }
 
 const styles = StyleSheet.create({
+  loading: { alignItems: 'center', paddingVertical: 10 },
   area: { flex: 1, paddingHorizontal: 8, paddingTop: 6, backgroundColor: '#f4f5f6' },
   toolbar: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 8, minHeight: KOTAK_ICON },
   inputWrap: {

@@ -2,7 +2,7 @@ import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, TextInput, Vi
 import { fNumber, toNumber } from '../common/fNumber';
 import { FONT_FAMILY, HURUF_KECIL, HURUF_KECIL_1, HURUF_SEDANG, KOTAK_ICON, WINDOW } from '../common/fonts';
 import { BACK_BUTTON_A, BACK_BUTTON_B, BACK_INPUT_A } from '../common/theme';
-import { IconButton } from '../ui/IconButton';
+import { IconButton, touchPad } from '../ui/IconButton';
 import exit from './img/exit.png';
 import printer from './img/printer.png';
 import paper from './img/struk.png';
@@ -14,6 +14,12 @@ import { getFormattedDate } from './sewaTime';
 import type { StrukLine } from './strukLine';
 
 export const PANEL_WIDTH = 0.23 * WINDOW.width;
+// The figure columns grow with the font, each kept apart from its neighbour by a gap.
+const GAP = Math.max(6, HURUF_KECIL * 0.6);
+const QTY_WIDTH = HURUF_KECIL * 3;
+const AMOUNT_WIDTH = HURUF_KECIL * 5.6;
+// the ".." button stays small on the paper; its touch area reaches a finger's size
+const DOTS_PAD = touchPad(24, 0);
 const ICON = KOTAK_ICON * 0.7;
 const num = (v: unknown) => {
   const n = toNumber(v);
@@ -60,7 +66,11 @@ function DraftRow({ d, kode, parentref }: { d: DraftLine; kode: boolean; parentr
 
 function Button({ caption, onPress, color }: { caption: string; onPress: () => void; color: string }) {
   return (
-    <Pressable role="button" onPress={onPress} style={[styles.button, { backgroundColor: color }]}>
+    <Pressable
+      role="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, { backgroundColor: color }, pressed && styles.pressed]}
+    >
       <Text style={styles.buttonText}>{caption}</Text>
     </Pressable>
   );
@@ -97,8 +107,15 @@ export function SalePanel({ m, st, now }: { m: KasirModel; st: KasirState; now: 
         {st.hargaup !== '' ? (
           <View style={styles.row}>
             <Text style={[styles.text, styles.grow]}>{`Harga ${st.kode_harga} Up ${st.nilai_harga}%`}</Text>
-            <Pressable role="button" onPress={() => m.bukaPilihHarga()} style={styles.dots}>
-              <Text style={styles.text}>..</Text>
+            <Pressable
+              role="button"
+              aria-label="Pilih tipe harga"
+              onPress={() => m.bukaPilihHarga()}
+              style={({ pressed }) => [DOTS_PAD, pressed && styles.pressed]}
+            >
+              <View style={styles.dots}>
+                <Text style={styles.text}>..</Text>
+              </View>
             </Pressable>
           </View>
         ) : null}
@@ -171,13 +188,29 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   text: { fontFamily: FONT_FAMILY, fontSize: HURUF_KECIL, color: '#000000' },
   small: { fontFamily: FONT_FAMILY, fontSize: HURUF_KECIL * 0.85, color: '#444444' },
-  qty: { width: 36, textAlign: 'right' },
-  amount: { minWidth: 80, textAlign: 'right' },
-  dots: { paddingHorizontal: 10, paddingVertical: 2, backgroundColor: BACK_BUTTON_B, borderRadius: 4 },
+  qty: { width: QTY_WIDTH, marginLeft: GAP, textAlign: 'right' },
+  amount: { minWidth: AMOUNT_WIDTH, marginLeft: GAP, textAlign: 'right' },
+  dots: {
+    minWidth: 32,
+    minHeight: 24,
+    paddingHorizontal: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: BACK_BUTTON_B,
+    borderRadius: 4,
+  },
+  pressed: { opacity: 0.6 },
   rule: { borderBottomWidth: 1, borderBottomColor: '#9a9a9a', borderStyle: 'dashed', marginVertical: 6 },
   lines: { flex: 1 },
   line: { marginBottom: 4 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 8 },
-  button: { flexGrow: 1, paddingVertical: 10, borderRadius: 6, alignItems: 'center' },
+  button: {
+    flexGrow: 1,
+    minHeight: 44,
+    paddingVertical: 10,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonText: { fontFamily: FONT_FAMILY, fontSize: HURUF_KECIL_1, fontWeight: '700', color: '#000000' },
 });

@@ -4,6 +4,8 @@ import { BACK_INPUT_A } from '../common/theme';
 // The cashier dialogs' common text and input looks; each dialog spreads them into its own sheet.
 export const DIALOG_STYLES = {
   input: {
+    // a finger's height, whatever the font
+    minHeight: 44,
     backgroundColor: BACK_INPUT_A,
     borderWidth: 1,
     borderColor: '#c9ccd1',

@@ -160,9 +160,11 @@ describe('opening', () => {
             : okReply([product({ barangcd: 'A', hargajual: '9000', hargakhusus: 'Y' })]),
       }),
     );
+    expect(m.state.memuatBarang).toBe(true);
     m.checkStruk('C1', 'Budi', '1', false);
     await flush();
     expect(m.state.data.map((r) => r.hargajual)).toEqual(['9000']);
+    expect(m.state.memuatBarang).toBe(false);
     pending[0](okReply(PRODUCTS)); // the opening load answers late
     await flush();
     expect(m.state.data.map((r) => r.hargajual)).toEqual(['9000']);

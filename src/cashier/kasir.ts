@@ -193,6 +193,8 @@ export interface KasirState extends ReceiptWidths, KasirUsaha, PaymentFields {
   modalDate1: boolean;
   modalDate2: boolean;
   modalhapus: boolean;
+  /** A product load is under way (the catalogue shows that it is). */
+  memuatBarang: boolean;
   // restaurant orders
   nomeja: string;
   noorder: string;
@@ -266,6 +268,7 @@ export function initialKasirState(now: Date): KasirState {
     browsePelanggan: false,
     data: [],
     dataWithPlaceholders: [],
+    memuatBarang: false,
     dataKategori: [],
     dataTenant: [],
     cari: '',
@@ -525,6 +528,7 @@ export class KasirModel extends ScreenModel<KasirState> {
 
   async ambilbarang(idharga: string): Promise<void> {
     const seq = ++this.barangSeq;
+    this.setState({ memuatBarang: true });
     const reply = await this.client().get(
       this.scoped('barang.php', 'kasir', [
         ['idharga', idharga],
@@ -532,6 +536,7 @@ export class KasirModel extends ScreenModel<KasirState> {
       ]),
     );
     if (seq !== this.barangSeq) return; // a newer load was started
+    this.setState({ memuatBarang: false });
     const rows = resultRows(reply);
     if (!rows) return;
     if (isOk(rows[0])) this.loaded = rows.map(toBarangRow);

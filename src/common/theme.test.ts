@@ -13,6 +13,9 @@ describe('theme colours', () => {
     [{ back_color: '#000000' }, '#000000', BACK_TITLE_DEFAULT],
     [{ back_color: '', back_title: '#112233' }, BACK_COLOR_DEFAULT, '#112233'],
     [{}, BACK_COLOR_DEFAULT, BACK_TITLE_DEFAULT],
+    [{ back_color: 'merah', back_title: '#12345' }, BACK_COLOR_DEFAULT, BACK_TITLE_DEFAULT],
+    [{ back_color: 'red', back_title: '#abc' }, 'red', '#abc'],
+    [{ back_color: 'rgb(10, 20, 30)', back_title: 'url(x)' }, 'rgb(10, 20, 30)', BACK_TITLE_DEFAULT],
   ])('applies %j', async (stored, color, title) => {
     await initializeColorsFromStore(new FakeDeviceStore(stored));
     expect([ThemeColors.BACK_COLOR, ThemeColors.BACK_TITLE]).toEqual([color, title]);

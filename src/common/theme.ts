@@ -31,6 +31,21 @@ export const ThemeColors = {
   BORDER_1,
 };
 
+// The colour names every drawing toolkit knows (the CSS list).
+const NAMED = new Set(
+  'aliceblue antiquewhite aqua aquamarine azure beige bisque black blanchedalmond blue blueviolet brown burlywood cadetblue chartreuse chocolate coral cornflowerblue cornsilk crimson cyan darkblue darkcyan darkgoldenrod darkgray darkgreen darkgrey darkkhaki darkmagenta darkolivegreen darkorange darkorchid darkred darksalmon darkseagreen darkslateblue darkslategray darkslategrey darkturquoise darkviolet deeppink deepskyblue dimgray dimgrey dodgerblue firebrick floralwhite forestgreen fuchsia gainsboro ghostwhite gold goldenrod gray green greenyellow grey honeydew hotpink indianred indigo ivory khaki lavender lavenderblush lawngreen lemonchiffon lightblue lightcoral lightcyan lightgoldenrodyellow lightgray lightgreen lightgrey lightpink lightsalmon lightseagreen lightskyblue lightslategray lightslategrey lightsteelblue lightyellow lime limegreen linen magenta maroon mediumaquamarine mediumblue mediumorchid mediumpurple mediumseagreen mediumslateblue mediumspringgreen mediumturquoise mediumvioletred midnightblue mintcream mistyrose moccasin navajowhite navy oldlace olive olivedrab orange orangered orchid palegoldenrod palegreen paleturquoise palevioletred papayawhip peachpuff peru pink plum powderblue purple rebeccapurple red rosybrown royalblue saddlebrown salmon sandybrown seagreen seashell sienna silver skyblue slateblue slategray slategrey snow springgreen steelblue tan teal thistle tomato turquoise violet wheat white whitesmoke yellow yellowgreen'.split(
+    ' ',
+  ),
+);
+const HEX = /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
+const FUNCTIONAL = /^(?:rgba?|hsla?)\(\s*[-+0-9.%\s,/]+\)$/i;
+
+/** A colour the screens can draw; anything else ("merah") would leave them without one. */
+export function isDrawableColor(v: string): boolean {
+  const t = v.trim();
+  return HEX.test(t) || FUNCTIONAL.test(t) || NAMED.has(t.toLowerCase());
+}
+
 type Listener = () => void;
 const listeners = new Set<Listener>();
 
@@ -40,8 +55,11 @@ export function subscribeColors(l: Listener): () => void {
   return () => listeners.delete(l);
 }
 
+/** Takes the user's colours; one that cannot be drawn is passed over and the colour kept. */
 export function setChangeableColors(backColor: string | null, backTitle: string | null) {
   let changed = false;
+  if (backColor && !isDrawableColor(backColor)) backColor = null;
+  if (backTitle && !isDrawableColor(backTitle)) backTitle = null;
   if (backColor && backColor !== ThemeColors.BACK_COLOR) {
     ThemeColors.BACK_COLOR = backColor;
     changed = true;
