@@ -40,8 +40,12 @@ function SaleLine({ l, kode }: { l: StrukLine; kode: boolean }) {
     <View style={styles.line}>
       <View style={styles.row}>
         <Text style={[styles.text, styles.grow]}>{kode ? `${l.barangcd} ${l.barangnm}` : l.barangnm}</Text>
-        <Text style={[styles.text, styles.qty]}>{fNumber(l.kuantiti)}</Text>
-        <Text style={[styles.text, styles.amount]}>{fNumber(l.total + l.diskondetail)}</Text>
+        <Text style={[styles.text, styles.qty]} testID="line-qty">
+          {fNumber(l.kuantiti)}
+        </Text>
+        <Text style={[styles.text, styles.amount]} testID="line-amount">
+          {fNumber(l.total + l.diskondetail)}
+        </Text>
       </View>
       {l.diskondetail !== 0 ? <Row label="Diskon" value={fNumber(-l.diskondetail)} /> : null}
       {l.sewa === 'Y' ? <Text style={styles.small}>{`${l.sewaawal} s/d ${l.sewaakhir}`}</Text> : null}
