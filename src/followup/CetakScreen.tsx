@@ -1,14 +1,13 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { fNumber } from '../common/fNumber';
-import { FONT_FAMILY, HURUF_BESAR_1, WINDOW } from '../common/fonts';
 import { useModelState, useScreenModel } from '../common/model';
 import { text } from '../common/reply';
 import { useServices } from '../common/services';
-import { BACK_LAYAR } from '../common/theme';
 import print from '../icon/print.png';
 import { DateRangeBar } from '../ui/DateRangeBar';
 import { SquareIconButton } from '../ui/IconButton';
 import { CetakModel } from './cetak';
+import { FollowupPage } from './FollowupPage';
 import pdf from './img/pdf.png';
 import { type SaleColumn, SaleList } from './SaleList';
 
@@ -24,8 +23,7 @@ export function CetakScreen() {
   const m = useScreenModel(() => new CetakModel(s));
   const st = useModelState(m);
   return (
-    <View style={styles.page} testID="cetak-struk">
-      <Text style={styles.title}>Cetak Struk</Text>
+    <FollowupPage title="Cetak Struk" testID="cetak-struk">
       <DateRangeBar
         start={st.tglparam1}
         end={st.tglparam2}
@@ -52,23 +50,10 @@ export function CetakScreen() {
           )
         }
       />
-    </View>
+    </FollowupPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: BACK_LAYAR,
-    paddingHorizontal: WINDOW.width * 0.015,
-    paddingVertical: WINDOW.height * 0.02,
-  },
-  title: {
-    fontFamily: FONT_FAMILY,
-    fontSize: HURUF_BESAR_1,
-    fontWeight: '700',
-    color: '#000000',
-    marginBottom: 6,
-  },
   gap: { width: 8 },
 });

@@ -2,37 +2,19 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ServicesContext } from '../common/services';
-import { fakeServices, flush, okReply } from '../testing/fakeServices';
+import { flush, okReply } from '../testing/fakeServices';
 import { PreorderScreen } from './PreorderScreen';
+import { PREORDER_SALE, printingServices, WITH_PRINTER } from './preorderFixture';
 
 afterEach(cleanup);
 
 const SALES = [
+  PREORDER_SALE,
   {
-    iddok: '7',
-    tgl: '2026-12-26',
-    ttotal: '70000',
-    tbayar: '20000',
-    sisa: '50000',
-    kembali: '20000',
-    lunasflag: 'N',
-    lunasflagket: 'Belum Lunas',
-    tglselesai: '2026-12-27',
-    ket: 'Ambil sore',
-    lunasket: '',
-    lunasby: '',
-    detail: [{ barangcd: 'MKN01', barangnm: 'Nasi Goreng', qty: '2', satuancd: 'PRS' }],
-  },
-  {
+    ...PREORDER_SALE,
     iddok: '8',
-    tgl: '2026-12-26',
-    ttotal: '30000',
-    tbayar: '10000',
-    sisa: '20000',
-    kembali: '10000',
     lunasflag: 'Y',
     lunasflagket: 'Lunas',
-    tglselesai: '2026-12-27',
     ket: '',
     lunasket: 'Lunas',
     lunasby: 'KASIR1',
@@ -41,14 +23,10 @@ const SALES = [
 ];
 
 async function mount(tenantcd: string) {
-  const s = fakeServices({
-    store: { us: 'DEMO@DORVIKA.ID', id: '1001', idusaha: '501', usersub: 'KASIR1' },
-    handler: (req) => {
-      if (req.url.includes('_logo.png')) throw new Error('none');
-      if (req.script === 'user.php') return okReply([{ tenantcd }]);
-      if (req.op === 'preorder') return okReply(SALES);
-      return { data: { result: [{ key: 'CASH', value: 'Tunai', kas: 'KAS', petunjuk: '' }] } };
-    },
+  const s = printingServices(WITH_PRINTER, (req) => {
+    if (req.script === 'user.php') return okReply([{ tenantcd }]);
+    if (req.op === 'preorder') return okReply(SALES);
+    return { data: { result: [{ key: 'CASH', value: 'Tunai', kas: 'KAS', petunjuk: '' }] } };
   });
   render(
     <ServicesContext.Provider value={s}>

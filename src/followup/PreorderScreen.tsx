@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { fNumber } from '../common/fNumber';
-import { FONT_FAMILY, HURUF_BESAR, HURUF_BESAR_1, HURUF_SEDANG, WINDOW } from '../common/fonts';
+import { FONT_FAMILY, HURUF_BESAR, HURUF_SEDANG } from '../common/fonts';
 import { useModelState, useScreenModel } from '../common/model';
 import { type Row, text } from '../common/reply';
 import { useServices } from '../common/services';
-import { BACK_INPUT_A, BACK_LAYAR, BORDER_1 } from '../common/theme';
+import { BACK_INPUT_A, BORDER_1 } from '../common/theme';
 import print from '../icon/print.png';
 import { DateRangeBar } from '../ui/DateRangeBar';
 import { Dropdown } from '../ui/Dropdown';
@@ -13,6 +13,7 @@ import { FormButton } from '../ui/FormButton';
 import { useThemeColors } from '../ui/HeaderBar';
 import { SquareIconButton } from '../ui/IconButton';
 import { ModalFrame } from '../ui/ModalFrame';
+import { FollowupPage } from './FollowupPage';
 import { PreorderModel, type PreorderState } from './preorder';
 import { amountCell, type NoteLine, RowButton, type SaleColumn, SaleList } from './SaleList';
 import { noteBy } from './saleRows';
@@ -136,8 +137,7 @@ export function PreorderScreen() {
     kembali: r.kembali,
   });
   return (
-    <View style={styles.page} testID="preorder">
-      <Text style={styles.title}>{m.title}</Text>
+    <FollowupPage title={m.title} testID="preorder">
       <DateRangeBar
         start={st.tglparam1}
         end={st.tglparam2}
@@ -176,24 +176,11 @@ export function PreorderScreen() {
         }
       />
       {st.modallunas || st.modalbatal ? <Dialog m={m} st={st} /> : null}
-    </View>
+    </FollowupPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: BACK_LAYAR,
-    paddingHorizontal: WINDOW.width * 0.015,
-    paddingVertical: WINDOW.height * 0.02,
-  },
-  title: {
-    fontFamily: FONT_FAMILY,
-    fontSize: HURUF_BESAR_1,
-    fontWeight: '700',
-    color: '#000000',
-    marginBottom: 6,
-  },
   status: { fontFamily: FONT_FAMILY, fontSize: HURUF_SEDANG, marginRight: 4 },
   flag: { fontFamily: FONT_FAMILY, fontSize: HURUF_SEDANG, fontWeight: '700', marginLeft: 8 },
   line: { flexDirection: 'row', alignItems: 'center', minHeight: 44, marginBottom: 4 },

@@ -1,34 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeServices, flush, notokReply, okReply, type SentRequest } from '../testing/fakeServices';
+import { flush, notokReply, okReply, type SentRequest } from '../testing/fakeServices';
 import { CetakModel } from './cetak';
+import { printingServices, WITH_PRINTER } from './preorderFixture';
 
 const STORED = `${'STRUK PENJUALAN'.padEnd(32)}${'Total Rp'.padEnd(16)}${'70,000'.padStart(16)}`;
-const STORE = {
-  us: 'DEMO@DORVIKA.ID',
-  id: '1001',
-  idusaha: '501',
-  usersub: '',
-  mac: 'AA:BB',
-  lebarkertas: '48',
-};
+const STORE = { ...WITH_PRINTER, usersub: '', lebarkertas: '48' };
 
 async function setup(
   opts: { store?: Record<string, string>; logo?: boolean; list?: (r: SentRequest) => unknown } = {},
 ) {
-  const s = fakeServices({
-    store: opts.store ?? STORE,
-    handler: (req) => {
-      if (req.url.includes('_logo.png')) {
-        if (opts.logo) return {};
-        throw new Error('not found');
-      }
-      if (req.op === 'cetakulang')
-        return opts.list
-          ? opts.list(req)
-          : okReply([{ iddok: '7', tgl: '2026-12-26', ttotal: '70000', cetak: STORED }]);
-      return okReply([{ tenantcd: '' }]);
+  const s = printingServices(
+    opts.store ?? STORE,
+    (req) => {
+      if (req.op !== 'cetakulang') return okReply([{ tenantcd: '' }]);
+      return opts.list
+        ? opts.list(req)
+        : okReply([{ iddok: '7', tgl: '2026-12-26', ttotal: '70000', cetak: STORED }]);
     },
-  });
+    opts.logo,
+  );
   const exported: [string, number][] = [];
   const m = new CetakModel(s, async (t, w) => {
     exported.push([t, w]);

@@ -7,7 +7,7 @@ import { USAGE_TAGS } from '../common/records';
 import { isOk, type Row, resultRows, text } from '../common/reply';
 import { postUsageLog, ServerClient } from '../common/request';
 import type { Services } from '../common/services';
-import { bacaLogin, type LoginKeys } from './opening';
+import { bacaLogin, type LoginKeys, NO_LOGIN } from './opening';
 import { generatePDF } from './receiptPdf';
 import { ambilUserRecord } from './userRecord';
 
@@ -29,11 +29,7 @@ export type ReceiptPdfExport = (text: string, width: number) => Promise<string>;
 
 export function initialCetakState(today: Date): CetakState {
   return {
-    us: '',
-    id: '',
-    idusaha: '',
-    usersub: '',
-    macaddress: '',
+    ...NO_LOGIN,
     lebarkertas: '32',
     tglparam1: today,
     tglparam2: today,

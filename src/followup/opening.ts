@@ -10,6 +10,8 @@ export interface LoginKeys {
   macaddress: string;
 }
 
+export const NO_LOGIN: LoginKeys = { us: '', id: '', idusaha: '', usersub: '', macaddress: '' };
+
 const KEYS = [
   ['id', 'id'],
   ['idusaha', 'idusaha'],

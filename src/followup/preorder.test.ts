@@ -1,38 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeServices, flush, notokReply, okReply, type SentRequest } from '../testing/fakeServices';
+import { flush, notokReply, okReply, type SentRequest } from '../testing/fakeServices';
 import { PreorderModel } from './preorder';
+import { PREORDER_SALE, printingServices, SETTLEMENT_RECORD, WITH_PRINTER } from './preorderFixture';
 
-const STORE = {
-  us: 'DEMO@DORVIKA.ID',
-  id: '1001',
-  idusaha: '501',
-  usersub: 'KASIR1',
-  mac: 'AA:BB',
-  usahanm: 'Toko Demo',
-  alamat: 'Jl. Melati 12',
-};
-
-const SALE = {
-  iddok: '7',
-  tgl: '2026-12-26',
-  ttotal: '70000',
-  tbayar: '20000',
-  sisa: '50000',
-  kembali: '20000',
-  lunasflag: 'N',
-};
-const RECORD = {
-  iddok: '7',
-  tgl: '2026-12-20 09:15:00',
-  tgllunas: '2026-12-26 10:15:00',
-  lunasby: 'KASIR1',
-  lunasflag: 'Y',
-  ttotal: '70000',
-  tbayar: '20000',
-  sisa: '50000',
-  kembali: '20000',
-  mbayarnm: 'Tunai',
-};
+const STORE = { ...WITH_PRINTER, usahanm: 'Toko Demo', alamat: 'Jl. Melati 12' };
+const SALE = PREORDER_SALE;
+const RECORD = SETTLEMENT_RECORD;
 const METHODS = [
   { key: 'CASH', value: 'Tunai', kas: 'KAS', petunjuk: '' },
   { key: 'QRIS', value: 'QRIS', kas: 'BCA', petunjuk: 'No Referensi QRIS' },
@@ -42,20 +15,17 @@ type Answer = (req: SentRequest) => unknown;
 
 /** A screen over fakes; `answers` by op (user.php's op is ""), the logo absent unless `logo`. */
 async function setup(answers: Record<string, Answer> = {}, opts: { logo?: boolean; tenantcd?: string } = {}) {
-  const s = fakeServices({
-    store: STORE,
-    handler: (req) => {
-      if (req.url.includes('_logo.png')) {
-        if (opts.logo) return {};
-        throw new Error('not found');
-      }
+  const s = printingServices(
+    STORE,
+    (req) => {
       if (req.script === 'mbayar.php') return { data: { result: METHODS } };
       if (req.script === 'user.php')
         return answers.user ? answers.user(req) : okReply([{ tenantcd: opts.tenantcd ?? '' }]);
       const a = answers[req.op ?? ''];
       return a ? a(req) : okReply([SALE]);
     },
-  });
+    opts.logo,
+  );
   const m = new PreorderModel(s);
   await m.open();
   await flush();

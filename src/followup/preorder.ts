@@ -10,7 +10,7 @@ import { firstRow, isOk, listRows, type Row, resultRows, text } from '../common/
 import { type Param, postUsageLog, ServerClient } from '../common/request';
 import type { Services } from '../common/services';
 import { LUNAS_FILTER, nextFilter } from './filterCycle';
-import { bacaLogin, type LoginKeys } from './opening';
+import { bacaLogin, type LoginKeys, NO_LOGIN } from './opening';
 import { strukPelunasan } from './settlementReceipt';
 import { ambilUserRecord, mayAct, type UserLoad } from './userRecord';
 
@@ -52,11 +52,7 @@ export interface PreorderState extends LoginKeys, ReceiptWidths {
 
 export function initialPreorderState(today: Date): PreorderState {
   return {
-    us: '',
-    id: '',
-    idusaha: '',
-    usersub: '',
-    macaddress: '',
+    ...NO_LOGIN,
     usahanm: '',
     alamat: '',
     ...RECEIPT_WIDTH_DEFAULTS,

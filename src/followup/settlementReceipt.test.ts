@@ -1,18 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { SETTLEMENT_RECORD } from './preorderFixture';
 import { settlementWidths, strukPelunasan } from './settlementReceipt';
 
-const RECORD = {
-  iddok: '1001',
-  tgl: '2026-12-20 09:15:00',
-  tgllunas: '2026-12-26 10:15:00',
-  lunasby: 'KASIR1',
-  lunasflag: 'Y',
-  ttotal: '70000',
-  tbayar: '20000',
-  sisa: '50000',
-  kembali: '20000',
-  mbayarnm: 'Tunai',
-};
+const RECORD = SETTLEMENT_RECORD;
 
 const rowsOf = (t: string, w: number) => t.match(new RegExp(`[\\s\\S]{${w}}`, 'g')) ?? [];
 const receipt = (
@@ -31,7 +21,7 @@ describe('settlement and cancellation receipt', () => {
       `${' '.repeat(8)}STRUK PELUNASAN${' '.repeat(9)}`,
       '           Toko Demo            ',
       '         Jl. Melati 12          ',
-      '        No Struk : 1001         ',
+      `${' '.repeat(10)}No Struk : 7${' '.repeat(10)}`,
       'Tgl Struk : 2026-12-20 09:15:00 ',
       'Tgl Lunas : 2026-12-26 10:15:00 ',
       '         Kasir : KASIR1         ',

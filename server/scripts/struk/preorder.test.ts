@@ -188,6 +188,10 @@ describe('pre-order follow-up on the server', () => {
       mbayarnm: 'QRIS',
     });
     expect((await call('POST', 'kbatal', {}, form(lunas(id))))[0].tstatus).toBe('Pre-order sudah dibatalkan');
+    // it leaves the sales and profit figures
+    for (const op of ['', 'laba']) {
+      expect((await call('GET', op, { cari1: TODAY, cari2: TODAY, tenantcd: '' }))[0].status).toBe('NOTOK');
+    }
     expect([qty('MKN03'), qty('SWA02')]).toEqual([12, 2]);
   });
 });

@@ -79,14 +79,19 @@ function listRow(s: PreorderSale, detail: Row[]): Row {
   };
 }
 
-/** The open pre-order the body names, of the caller's business. */
-function openPreorder(req: ApiRequest, caller: Caller): PreorderSale {
-  const id = Number(req.f('iddok'));
+/** The pre-order of that number in the caller's business. */
+function preorderOf(req: ApiRequest, caller: Caller, iddok: string): PreorderSale {
+  const id = Number(iddok);
   const s =
     Number.isInteger(id) && id > 0
       ? (req.db.prepare(`${SELECT} AND s.id = ?`).get(caller.idusaha, id) as PreorderSale | undefined)
       : undefined;
-  if (!s) return refuse('Pre-order tidak ditemukan');
+  return s ?? refuse('Pre-order tidak ditemukan');
+}
+
+/** The open pre-order the body names. */
+function openPreorder(req: ApiRequest, caller: Caller): PreorderSale {
+  const s = preorderOf(req, caller, req.f('iddok'));
   if (s.flag === 'Y') return refuse('Pre-order sudah lunas');
   if (s.flag === 'X') return refuse('Pre-order sudah dibatalkan');
   return s;
@@ -189,13 +194,7 @@ export const preorderOps: Record<string, OpHandler> = {
   },
 
   strukpo(req) {
-    const caller = req.caller('idusaha');
-    const id = Number(req.q('id'));
-    const s =
-      Number.isInteger(id) && id > 0
-        ? (req.db.prepare(`${SELECT} AND s.id = ?`).get(caller.idusaha, id) as PreorderSale | undefined)
-        : undefined;
-    if (!s) return refuse('Pre-order tidak ditemukan');
+    const s = preorderOf(req, req.caller('idusaha'), req.q('id'));
     if (s.flag === 'N') return refuse('Pre-order belum lunas atau batal');
     return listReply([
       {
