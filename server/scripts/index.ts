@@ -6,6 +6,7 @@ import { dist } from './dist';
 import { cashDocuments } from './documents/kas';
 import { stockDocuments } from './documents/kinds';
 import { kategori } from './kategori';
+import { konversi } from './konversi';
 import { log } from './log';
 import { login } from './login';
 import { mbayar } from './mbayar';
@@ -37,5 +38,6 @@ export const MODULES: ScriptModule[] = [
   ...stockDocuments,
   balances,
   ...cashDocuments,
+  konversi,
   struk,
 ];

@@ -73,7 +73,12 @@ export const MAX_LINES = 1000;
 export const validDate = (t: string) => DATE.test(t) && dayjs(t, 'YYYY-MM-DD').format('YYYY-MM-DD') === t;
 
 /** The named right of the caller: the account's, and the sub-user's when one writes. */
-export function checkRight(req: ApiRequest, caller: Caller, right: 'stok' | 'keuangan', usersub: string) {
+export function checkRight(
+  req: ApiRequest,
+  caller: Caller,
+  right: 'stok' | 'keuangan' | 'kasir',
+  usersub: string,
+) {
   if (caller.account[right] !== 'Y') refuse('Akses ditolak');
   if (usersub === '') return;
   const sub = req.db
