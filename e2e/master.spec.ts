@@ -140,3 +140,45 @@ test('a unit is added, searched, edited and deleted', async ({ page }) => {
   await expect(toast(page, 'Data berhasil dihapus')).toBeVisible();
   await expect(rows).toHaveCount(0);
 });
+
+test('the owner adds an account and a method on it, which the cashier offers', async ({ page }) => {
+  await signIn(page, OWNER);
+  await openMenu(page, 'MASTER', 'Kas/Bank Akun');
+  const rows = page.getByTestId('master-row');
+  await expect(rows.first()).toContainText('KAS');
+  await page.getByRole('button', { name: 'Tambah Baru' }).click();
+  const form = page.getByTestId('master-form');
+  await form.getByLabel('Kode', { exact: true }).fill('e2k');
+  await form.getByLabel('Kas/Bank Akun', { exact: true }).fill('Bank Uji E2E');
+  await form.getByLabel('No Rekening').fill('998877');
+  await form.getByRole('button', { name: 'Simpan' }).click();
+  await expect(toast(page, 'Data berhasil disimpan')).toBeVisible();
+  await expect(rows.last()).toContainText('E2K');
+  await expect(rows.last()).toContainText('Bank Uji E2E');
+  await page.screenshot({ path: `${SHOTS}/bank-list.png` });
+
+  await openMenu(page, 'MASTER', 'Metode Pembayaran Kasir');
+  await rows.first().waitFor();
+  await page.getByRole('button', { name: 'Tambah Baru' }).click();
+  await form.getByLabel('Kode', { exact: true }).fill('e2m');
+  await form.getByLabel('Metode Pembayaran Kasir', { exact: true }).fill('Transfer Uji');
+  await form.getByRole('button', { name: 'Kas/Bank', exact: true }).click();
+  await page.getByRole('textbox', { name: 'Cari Kas/Bank' }).fill('uji');
+  await page.getByRole('button', { name: 'Bank Uji E2E', exact: true }).click();
+  await form.getByLabel('Petunjuk Kasir').fill('No Transfer');
+  await page.screenshot({ path: `${SHOTS}/mbayar-form.png` });
+  await form.getByRole('button', { name: 'Simpan' }).click();
+  await expect(page.getByTestId('master-form')).toHaveCount(0);
+  await expect(rows.last()).toContainText('E2M');
+  await expect(rows.last()).toContainText('E2K');
+  await expect(rows.first()).toContainText('✔');
+
+  await openMenu(page, 'KASIR', 'Kasir');
+  await page.getByTestId('tile-MNM02').getByRole('button').first().click();
+  await page.getByTestId('add-item').getByText('Tambah', { exact: true }).click();
+  await page.getByTestId('sale-panel').getByText('Bayar', { exact: true }).click();
+  const pay = page.getByTestId('payment-dialog');
+  await pay.getByRole('button', { name: 'Metode Pembayaran' }).click();
+  await pay.getByRole('option', { name: 'Transfer Uji' }).click();
+  await expect(pay.getByText('No Transfer')).toBeVisible();
+});

@@ -257,3 +257,91 @@ describe('an existing database file', () => {
     expect(db.prepare('SELECT count(*) AS n FROM dist').get()).toEqual({ n: 0 });
   });
 });
+
+describe('accounts and payment methods', () => {
+  const account = (over: Record<string, string> = {}): Pairs =>
+    Object.entries({
+      bankcd: 'mdr',
+      banknm: 'Bank Mandiri',
+      norek: '',
+      ket: '',
+      kasir: 'n',
+      urutan: '99',
+      petunjuk: '',
+      usersub: '',
+      ...over,
+    });
+  const method = (over: Record<string, string> = {}): Pairs =>
+    Object.entries({
+      mbayarcd: 'trf',
+      mbayarnm: 'Transfer',
+      bankcd: 'BCA',
+      utama: 'N',
+      petunjuk: 'No Rekening',
+      usersub: '',
+      ...over,
+    });
+
+  it.each<[string, string, Pairs, string]>([
+    ['bank.php', 'create', account({ bankcd: 'kas' }), 'Kode sudah ada'],
+    ['bank.php', 'create', account({ bankcd: '' }), 'Kode, Kas/Bank Akun tidak boleh kosong'],
+    ['bank.php', 'create', account({ banknm: '' }), 'Kode, Kas/Bank Akun tidak boleh kosong'],
+    ['bank.php', 'create', account({ ket: 'x'.repeat(51) }), 'Keterangan maksimal 50 karakter'],
+    ['bank.php', 'create', account({ kasir: 'X' }), 'Kasir harus Y atau N'],
+    ['mbayar.php', 'create', method({ bankcd: 'NOPE' }), 'Kas/Bank tidak ditemukan'],
+    ['mbayar.php', 'create', method({ bankcd: '' }), 'Data harus dilengkapi'],
+    ['mbayar.php', 'create', method({ utama: 'X' }), 'Utama harus Y atau N'],
+    ['mbayar.php', 'create', method({ mbayarcd: 'cash' }), 'Kode sudah ada'],
+  ])('%s %s %j is refused', async (script, op, fields, tstatus) => {
+    const s = businessServer();
+    const before = okRows(await s.get(script, '', [['cari', '']]));
+    expect(row0(await s.post(script, op, fields))).toMatchObject({ status: 'NOTOK', tstatus });
+    expect(okRows(await s.get(script, '', [['cari', '']]))).toEqual(before);
+  });
+
+  it('keeps the balance its own, and refuses deleting an account a method names', async () => {
+    const s = businessServer();
+    s.ctx.db.prepare("UPDATE kasbank SET saldo = '150000' WHERE bankcd = 'BCA'").run();
+    const upd = account({ bankcd: 'BCA', banknm: 'BCA Usaha', kasir: 'Y', urutan: '3', petunjuk: 'x' });
+    expect(row0(await s.post('bank.php', 'update', [...upd, ['saldo', '1']])).status).toBe('OK');
+    const bca = okRows(await s.get('bank.php', '', [['cari', '']])).find((r) => r.bankcd === 'BCA');
+    expect(bca).toMatchObject({
+      banknm: 'BCA Usaha',
+      kasir: 'Y',
+      urutan: '3',
+      petunjuk: 'x',
+      saldo: '150000',
+      ket: '',
+    });
+    expect(row0(await s.del('bank.php', 'BCA'))).toMatchObject({
+      status: 'NOTOK',
+      tstatus: 'Kas/Bank masih dipakai',
+    });
+    expect(row0(await s.post('bank.php', 'create', account())).status).toBe('OK');
+    expect(rowsOf(await s.get('bank.php', 'datalist')).map((r) => r.key)).toEqual(['KAS', 'BCA', 'MDR']);
+    expect(row0(await s.del('bank.php', 'MDR')).status).toBe('OK');
+  });
+
+  it('offers a method saved here in the cashier pick list, the main method first', async () => {
+    const s = businessServer();
+    expect(row0(await s.post('mbayar.php', 'create', method())).status).toBe('OK');
+    expect(
+      row0(await s.post('mbayar.php', 'update', method({ mbayarcd: 'QRIS', mbayarnm: 'QRIS', utama: 'Y' })))
+        .status,
+    ).toBe('OK');
+    const list = okRows(await s.get('mbayar.php', '', [['cari', '']]));
+    expect(list.at(-1)).toMatchObject({
+      mbayarcd: 'TRF',
+      bankcd: 'BCA',
+      banknm: 'Bank BCA',
+      utama: 'N',
+      createdby: 'DEMO@DORVIKA.ID',
+    });
+    expect(rowsOf(await s.get('mbayar.php', 'datalist'))).toEqual([
+      { key: 'CASH', value: 'Tunai', kas: 'KAS', petunjuk: '' },
+      { key: 'QRIS', value: 'QRIS', kas: 'BCA', petunjuk: 'No Rekening' },
+      { key: 'DEBIT', value: 'Kartu Debit', kas: 'BCA', petunjuk: '4 digit akhir kartu' },
+      { key: 'TRF', value: 'Transfer', kas: 'BCA', petunjuk: 'No Rekening' },
+    ]);
+  });
+});

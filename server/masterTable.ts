@@ -15,6 +15,8 @@ import { auditStamp, maxLength, type RecordUse, requireRight, usedIn, writer } f
 
 export interface MasterField {
   name: string;
+  /** the stored column when it is named otherwise than the field */
+  column?: string;
   caption: string;
   max: number;
   required?: boolean;
@@ -32,6 +34,8 @@ export interface MasterTableDef {
   fields: readonly MasterField[];
   /** Fields the list answers after the key and the written fields (read-only ones). */
   extraList?: readonly string[];
+  /** The list's query when it needs more than the table (a joined name); one ? for the business. */
+  listQuery?: string;
   /** SQL expressions of the pick list's key and value; a further column list may follow. */
   datalist: { key: string; value: string; more?: string; order?: string };
   /** The list's order. */
@@ -41,7 +45,7 @@ export interface MasterTableDef {
   inUse: string;
   /** Message of a blank required field. */
   incomplete: string;
-  /** Values a create stores for columns the body does not carry. */
+  /** Values a create stores for columns the body does not carry, by column. */
   createDefaults?: Record<string, string>;
 }
 
@@ -57,8 +61,9 @@ function readFields(req: ApiRequest, d: MasterTableDef, idusaha: number): Record
     if (f.upper) v = v.toUpperCase();
     if (f.required && v === '') refuse(d.incomplete);
     maxLength(v, f.max, f.caption);
-    out[f.name] = f.check ? f.check(req, idusaha, v) : v;
+    out[f.column ?? f.name] = f.check ? f.check(req, idusaha, v) : v;
   }
+  // keyed by column, in the order of the fields
   return out;
 }
 
@@ -82,14 +87,20 @@ function findRow(req: ApiRequest, d: MasterTableDef, idusaha: number, key: strin
 
 export function masterOps(d: MasterTableDef): Record<string, OpHandler> {
   const k = keyName(d);
-  const written = d.fields.map((f) => f.name);
-  const listCols = [k, ...written, ...(d.extraList ?? []), ...AUDIT];
+  const col = (f: MasterField) => f.column ?? f.name;
+  const written = d.fields.map(col);
+  const listCols = [
+    k,
+    ...d.fields.map((f) => (f.column ? `${f.column} AS ${f.name}` : f.name)),
+    ...(d.extraList ?? []),
+    ...AUDIT,
+  ];
+  const listSql =
+    d.listQuery ?? `SELECT ${listCols.join(', ')} FROM ${d.table} WHERE idusaha = ? ORDER BY ${d.order}`;
 
   const list: OpHandler = (req) => {
     const caller = req.caller('idusaha');
-    const rows = req.db
-      .prepare(`SELECT ${listCols.join(', ')} FROM ${d.table} WHERE idusaha = ? ORDER BY ${d.order}`)
-      .all(caller.idusaha) as Row[];
+    const rows = req.db.prepare(listSql).all(caller.idusaha) as Row[];
     // the number travels as text like every other value
     return listReply(numbered(d) ? rows.map((r) => ({ ...r, [k]: String(r[k]) })) : rows);
   };

@@ -19,6 +19,10 @@ export const PRODUCT_LINES: RecordUse[] = [
     tables: ['sale', 'sale_line'],
     sql: 'SELECT 1 FROM sale_line l JOIN sale s ON s.id = l.idsale WHERE s.idusaha = ? AND l.barangcd = ? LIMIT 1',
   },
+  ...['beli', 'adj'].map((k) => ({
+    tables: [`khdr${k}`, `kdtl${k}`],
+    sql: `SELECT 1 FROM kdtl${k} l JOIN khdr${k} h ON h.seq = l.hdr WHERE h.idusaha = ? AND l.barangcd = ? LIMIT 1`,
+  })),
 ];
 
 /** Other products that name a product as their parent, component or add-on. */

@@ -1,9 +1,9 @@
 import { masterScript } from '../masterTable';
-import type { RecordUse } from '../records';
+import { columnUse, type RecordUse } from '../records';
 import { DEMO } from './core';
 
-/** Documents that name a distributor; the purchase documents add theirs. */
-export const DIST_USES: RecordUse[] = [];
+/** Documents that name a distributor. */
+export const DIST_USES: RecordUse[] = [columnUse('khdrbeli', 'iddist')];
 
 const field = (name: string, caption: string, max: number) => ({ name, caption, max, required: true });
 

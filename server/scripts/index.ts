@@ -1,4 +1,5 @@
 import type { ScriptModule } from '../api';
+import { bank } from './bank';
 import { barang } from './barang';
 import { core } from './core';
 import { cust } from './cust';
@@ -32,6 +33,7 @@ export const MODULES: ScriptModule[] = [
   tenant,
   dist,
   cust,
+  bank,
   mbayar,
   saleTables,
   stockJournal,

@@ -6,7 +6,7 @@ import { BatalstrukScreen } from '../followup/BatalstrukScreen';
 import { CetakScreen } from '../followup/CetakScreen';
 import { JadwalScreen, RetursewaScreen } from '../followup/JadwalScreen';
 import { PreorderScreen } from '../followup/PreorderScreen';
-import { Barang, Dist, Kategori, Satuan, Tenant } from '../master/screens';
+import { Bank, Barang, Dist, Kategori, MBayar, Satuan, Tenant } from '../master/screens';
 import { DashboardScreen } from '../reports/DashboardScreen';
 import { Lapjual, Laplabajual } from '../reports/screens';
 import { UserScreen } from '../settings/UserScreen';
@@ -26,8 +26,8 @@ export const SCREENS: Record<number, SlotDef> = {
   34: { title: 'Master Kategori', component: Kategori },
   32: { title: 'Master Barang', component: Barang },
   35: { title: 'Master Distributor', component: Dist },
-  33: { title: 'Master Kas/Bank Akun' },
-  36: { title: 'Metode Pembayaran Kasir' },
+  33: { title: 'Master Kas/Bank Akun', component: Bank },
+  36: { title: 'Metode Pembayaran Kasir', component: MBayar },
   37: { title: 'Master Tenant', component: Tenant },
   51: { title: 'Pembelian', component: Pembelian },
   52: { title: 'Penyesuaian Stok', component: Adjust },

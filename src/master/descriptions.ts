@@ -98,3 +98,70 @@ export const DIST: MasterDescription = {
   updateBody: ['id', 'distnm', 'distalamat', 'distpic', 'disttelp', 'usersub'],
   upper: [],
 };
+
+export const BANK: MasterDescription = {
+  title: 'Master Kas/Bank Akun',
+  script: 'bank.php',
+  tag: USAGE_TAGS.Bank,
+  key: 'bankcd',
+  fields: ['bankcd', 'banknm', 'norek', 'ket', 'kasir', 'urutan', 'petunjuk', 'saldo', ...AUDIT],
+  columns: [
+    { caption: 'Kode', field: 'bankcd', flex: 1 },
+    { caption: 'Kas/Bank Akun', field: 'banknm', flex: 2 },
+    { caption: 'No Rekening', field: 'norek', flex: 2 },
+    { caption: 'Keterangan', field: 'ket', flex: 2 },
+    { caption: 'Saldo Rp', field: 'saldo', flex: 1, show: 'amount' },
+  ],
+  trailingBlank: true,
+  searched: ['banknm', 'bankcd', 'norek', 'ket'],
+  lines: [
+    { kind: 'key', caption: 'Kode', field: 'bankcd', max: 5 },
+    { kind: 'text', caption: 'Kas/Bank Akun', field: 'banknm', max: 30 },
+    { kind: 'text', caption: 'No Rekening', field: 'norek', max: 20 },
+    { kind: 'text', caption: 'Keterangan', field: 'ket', max: 50 },
+  ],
+  required: ['bankcd', 'banknm'],
+  checkMessage: 'Kode, Kas/Bank Akun tidak boleh kosong',
+  // the cashier flag, the order and the prompt are carried through unseen
+  createBody: ['bankcd', 'banknm', 'norek', 'ket', 'kasir', 'urutan', 'petunjuk', 'usersub'],
+  updateBody: ['bankcd', 'banknm', 'norek', 'ket', 'kasir', 'urutan', 'petunjuk', 'usersub'],
+  upper: ['bankcd', 'kasir'],
+  newValues: { kasir: 'N', urutan: '99', petunjuk: '', saldo: '0' },
+};
+
+export const MBAYAR: MasterDescription = {
+  title: 'Metode Pembayaran Kasir',
+  script: 'mbayar.php',
+  tag: USAGE_TAGS.MBayar,
+  key: 'mbayarcd',
+  fields: ['mbayarcd', 'mbayarnm', 'bankcd', 'banknm', 'utama', 'petunjuk', ...AUDIT],
+  columns: [
+    { caption: 'Kode', field: 'mbayarcd', flex: 1 },
+    { caption: 'Metode Pembayaran', field: 'mbayarnm', flex: 2 },
+    { caption: 'Kas/Bank', field: 'bankcd', flex: 1 },
+    { caption: 'Utama', field: 'utama', flex: 1, show: 'flag' },
+    { caption: 'Petunjuk', field: 'petunjuk', flex: 2 },
+  ],
+  trailingBlank: true,
+  searched: ['mbayarcd', 'mbayarnm', 'bankcd', 'petunjuk'],
+  lines: [
+    { kind: 'key', caption: 'Kode', field: 'mbayarcd', max: 5 },
+    { kind: 'text', caption: 'Metode Pembayaran Kasir', field: 'mbayarnm', max: 30 },
+    {
+      kind: 'pick',
+      caption: 'Kas/Bank',
+      field: 'bankcd',
+      nameField: 'banknm',
+      placeholder: 'Pilih Kas/Bank ...',
+    },
+    { kind: 'switch', caption: 'Utama', field: 'utama' },
+    { kind: 'text', caption: 'Petunjuk Kasir', field: 'petunjuk', max: 50 },
+  ],
+  required: ['mbayarcd', 'mbayarnm', 'bankcd', 'utama'],
+  checkMessage: 'Data harus dilengkapi',
+  createBody: ['mbayarcd', 'mbayarnm', 'bankcd', 'utama', 'petunjuk', 'usersub'],
+  updateBody: ['mbayarcd', 'mbayarnm', 'bankcd', 'utama', 'petunjuk', 'usersub'],
+  upper: ['mbayarcd', 'utama'],
+  newValues: { utama: 'N' },
+  pickList: { script: 'bank.php' },
+};

@@ -7,7 +7,7 @@ import {
   okReply,
   type SentRequest,
 } from '../testing/fakeServices';
-import { DIST, KATEGORI, SATUAN, TENANT } from './descriptions';
+import { BANK, DIST, KATEGORI, MBAYAR, SATUAN, TENANT } from './descriptions';
 import { type MasterDescription, MasterModel } from './engine';
 
 const LOGIN = { us: 'DEMO@DORVIKA.ID', id: '1001', idusaha: '501', usersub: 'ADMIN' };
@@ -286,5 +286,135 @@ describe('simple master screens from their descriptions', () => {
     const s = fakeServices({ store: {} });
     await new MasterModel(s, SATUAN).open();
     expect([s.exited, s.http.sent.length]).toEqual([1, 0]);
+  });
+});
+
+describe('accounts and payment methods as descriptions', () => {
+  const ACCOUNTS = [
+    {
+      bankcd: 'KAS',
+      banknm: 'Kas Toko',
+      norek: '',
+      ket: 'Laci',
+      kasir: 'Y',
+      urutan: '3',
+      petunjuk: 'Uang pas',
+      saldo: '-10000',
+      createdby: 'DEMO',
+      createddt: '2026-01-01 08:00:00',
+      updatedby: '',
+      updateddt: '',
+    },
+  ];
+
+  it.each([
+    [
+      'a new account',
+      null,
+      { bankcd: 'mdr', banknm: 'Mandiri', norek: '123', ket: '' },
+      ['MDR', 'Mandiri', '123', '', 'N', '99', ''],
+    ],
+    ['a listed account', 0, { banknm: 'Kas Besar' }, ['KAS', 'Kas Besar', '', 'Laci', 'Y', '3', 'Uang pas']],
+  ])('%s is sent with its hidden fields', async (_t, row, typed, values) => {
+    const { s, m } = await opened(BANK, ACCOUNTS);
+    if (row === null) m.tambahBaru();
+    else m.editData(m.state.data[row]);
+    for (const [f, v] of Object.entries(typed)) m.setField(f, v);
+    await m.simpan();
+    const op = row === null ? 'create' : 'update';
+    expect(body(s, op)).toEqual(
+      ['bankcd', 'banknm', 'norek', 'ket', 'kasir', 'urutan', 'petunjuk']
+        .map((k, i) => [k, values[i]])
+        .concat([['usersub', 'ADMIN']]),
+    );
+    const listed = m.state.data.find((r) => r.bankcd === values[0]);
+    // a new row starts at 0 without audit; a changed one keeps the balance and audit it had
+    expect([listed?.saldo, listed?.createdby]).toEqual(row === null ? ['0', ''] : ['-10000', 'DEMO']);
+  });
+
+  it('refuses an account without code or name', async () => {
+    const { s, m } = await opened(BANK, ACCOUNTS);
+    m.tambahBaru();
+    m.setField('bankcd', 'X');
+    await m.simpan();
+    expect(s.pesanLog).toEqual(['Kode, Kas/Bank Akun tidak boleh kosong']);
+  });
+
+  it('opens a method form on an empty account entry until the pick list answers, without offering rows with no key', async () => {
+    let release: (v: unknown) => void = () => {};
+    const s = fakeServices({
+      store: LOGIN,
+      handler: (r) => {
+        if (r.script === 'bank.php') return new Promise((ok) => (release = ok));
+        if (r.op === '')
+          return okReply([
+            {
+              mbayarcd: 'QRIS',
+              mbayarnm: 'QRIS',
+              bankcd: 'BCA',
+              banknm: 'Bank BCA',
+              utama: '',
+              petunjuk: '',
+            },
+          ]);
+        return okReply([{ tstatus: 'Data berhasil disimpan' }]);
+      },
+    });
+    const m = new MasterModel(s, MBAYAR);
+    await m.open();
+    await flush();
+    expect(s.http.sent.map((r) => r.script)).toEqual(['mbayar.php', 'bank.php', 'log.php']);
+    expect(s.http.sent[1].query.map(([k]) => k)).toEqual(['op', 'idusaha', 'tiket', 'email', 'did']);
+    expect(m.state.pick).toEqual([{ key: '', value: '' }]);
+
+    m.editData(m.state.data[0]);
+    expect(m.state.chosen).toEqual({ key: 'BCA', value: 'Bank BCA' });
+    // "utama" left "" by the server stops the save
+    await m.simpan();
+    expect(s.pesanLog).toEqual(['Data harus dilengkapi']);
+
+    release({
+      data: {
+        result: [
+          { status: 'OK', tstatus: '' },
+          { key: 'KAS', value: 'Kas Toko' },
+          { key: 'BCA', value: 'Bank BCA' },
+        ],
+      },
+    });
+    await flush();
+    expect(m.state.pick.map((i) => i.key)).toEqual(['KAS', 'BCA']);
+    const line = MBAYAR.lines.find((l) => l.kind === 'pick');
+    if (line?.kind !== 'pick') throw new Error('no pick line');
+    m.pilih(line, 'KAS');
+    expect([m.state.form.bankcd, m.state.form.banknm, m.state.chosen.value]).toEqual([
+      'KAS',
+      'Kas Toko',
+      'Kas Toko',
+    ]);
+    m.pilih(line, 'ZZZ');
+    expect([m.state.form.bankcd, m.state.form.banknm]).toEqual(['ZZZ', 'Kas Toko']);
+    m.pilih(line, 'KAS');
+    m.setSwitch('utama', true);
+    await m.simpan();
+    expect(body(s, 'update')).toEqual([
+      ['mbayarcd', 'QRIS'],
+      ['mbayarnm', 'QRIS'],
+      ['bankcd', 'KAS'],
+      ['utama', 'Y'],
+      ['petunjuk', ''],
+      ['usersub', 'ADMIN'],
+    ]);
+    expect(m.state.data[0]).toMatchObject({ bankcd: 'KAS', banknm: 'Kas Toko', utama: 'Y' });
+  });
+
+  it('a new method without an account is refused and sends nothing', async () => {
+    const { s, m } = await opened(MBAYAR, []);
+    m.tambahBaru();
+    m.setField('mbayarcd', 'trf');
+    m.setField('mbayarnm', 'Transfer');
+    await m.simpan();
+    expect(s.pesanLog).toEqual(['Data harus dilengkapi']);
+    expect(body(s, 'create')).toBeNull();
   });
 });

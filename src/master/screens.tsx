@@ -1,4 +1,4 @@
-import { DIST, KATEGORI, SATUAN, TENANT } from './descriptions';
+import { BANK, DIST, KATEGORI, MBAYAR, SATUAN, TENANT } from './descriptions';
 import { MasterView } from './MasterScreen';
 
 export { Barang } from './BarangScreen';
@@ -8,3 +8,5 @@ export const Satuan = () => <MasterView d={SATUAN} />;
 export const Kategori = () => <MasterView d={KATEGORI} />;
 export const Tenant = () => <MasterView d={TENANT} />;
 export const Dist = () => <MasterView d={DIST} />;
+export const Bank = () => <MasterView d={BANK} />;
+export const MBayar = () => <MasterView d={MBAYAR} />;

@@ -21,6 +21,8 @@ export function filterItems(items: readonly DataListItem[], search: string): rea
 }
 
 const ROW_HEIGHT = TOUCH_MIN + 4;
+// what the dialog holds besides the list: heading, search box, button row, padding
+const LIST_HEIGHT = Math.max(ROW_HEIGHT * 3, Math.min(WINDOW.height * 0.5, WINDOW.height * 0.92 - 190));
 
 /**
  * A drop-down over pick-list rows: shows the chosen entry (or the placeholder), opens a list with a
@@ -86,37 +88,39 @@ export function Dropdown({
               onPress={() => setSearch('')}
             />
           </View>
-          <FlatList
-            style={{ height: Math.max(WINDOW.height * 0.5, ROW_HEIGHT * 4) }}
-            data={shown as DataListItem[]}
-            keyExtractor={(i, n) => `${i.key}\u0000${n}`}
-            keyboardShouldPersistTaps="handled"
-            initialNumToRender={15}
-            windowSize={5}
-            getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
-            renderItem={({ item }) => (
-              <Pressable
-                role="button"
-                aria-label={item.value || item.key || placeholder}
-                onPress={() => {
-                  close();
-                  onPick(item.key);
-                }}
-                style={({ pressed }) => [
-                  styles.row,
-                  item.key === chosen.key && styles.current,
-                  pressed && styles.pressed,
-                ]}
-              >
-                <Text style={styles.text} numberOfLines={1}>
-                  {item.value}
-                </Text>
-                <Text style={styles.key} numberOfLines={1}>
-                  {item.key}
-                </Text>
-              </Pressable>
-            )}
-          />
+          <View style={styles.list}>
+            <FlatList
+              style={{ flex: 1 }}
+              data={shown as DataListItem[]}
+              keyExtractor={(i, n) => `${i.key}\u0000${n}`}
+              keyboardShouldPersistTaps="handled"
+              initialNumToRender={15}
+              windowSize={5}
+              getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+              renderItem={({ item }) => (
+                <Pressable
+                  role="button"
+                  aria-label={item.value || item.key || placeholder}
+                  onPress={() => {
+                    close();
+                    onPick(item.key);
+                  }}
+                  style={({ pressed }) => [
+                    styles.row,
+                    item.key === chosen.key && styles.current,
+                    pressed && styles.pressed,
+                  ]}
+                >
+                  <Text style={styles.text} numberOfLines={1}>
+                    {item.value}
+                  </Text>
+                  <Text style={styles.key} numberOfLines={1}>
+                    {item.key}
+                  </Text>
+                </Pressable>
+              )}
+            />
+          </View>
           <View style={styles.buttons}>
             <FormButton caption="Tutup" kind="cancel" onPress={close} />
           </View>
@@ -166,6 +170,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: BORDER_1,
   },
+  list: { height: LIST_HEIGHT, overflow: 'hidden' },
   current: { backgroundColor: `${BACK_BUTTON_A}55` },
   key: { fontFamily: FONT_FAMILY, fontSize: HURUF_KECIL, color: '#555555', marginLeft: 8, maxWidth: '35%' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 10 },
