@@ -73,6 +73,9 @@ test('a receipt cancelled on a cashier’s request and the owner’s approval', 
   const alert = owner.getByTestId('alert');
   await expect(alert).toContainText('Yakin ingin menyetujui proses batal?');
   await owner.screenshot({ path: `${SHOTS}/approval-confirm.png` });
+  // A tap beside it does not close it: only its buttons do.
+  await owner.mouse.click(8, 790);
+  await expect(alert).toContainText('Yakin ingin menyetujui proses batal?');
   await alert.getByText('Yakin', { exact: true }).click();
   await expect(toast(owner, 'Struk sudah dibatalkan')).toBeVisible();
   await expect(asked).toHaveCount(0);
