@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { readHtml } from '../platform/pdf/html';
+import { renderOptions } from '../platform/pdf/job';
+import { layout } from '../platform/pdf/render';
 import { fakeServices } from '../testing/fakeServices';
-import { chunkLines, escapeHtml, generatePDF, receiptHtml } from './receiptPdf';
+import { chunkLines, escapeHtml, generatePDF, receiptHtml, receiptPdfRequest } from './receiptPdf';
 
 describe('receipt rows for the PDF', () => {
   it.each([
@@ -48,6 +51,16 @@ describe('receipt rows for the PDF', () => {
 });
 
 describe('receipt PDF file', () => {
+  it('draws each row as one monospaced run with its blanks, 14 pt below the one before', async () => {
+    const req = receiptPdfRequest('Total   7,000 & <b>', 8);
+    const opts = renderOptions(req);
+    const [content] = await layout(readHtml(req.html, opts), opts);
+    const runs = [...content.matchAll(/1 0 0 1 [\d.]+ ([\d.]+) Tm \((.*)\) Tj/g)];
+    expect(runs.map((r) => r[2])).toEqual(['Total   ', '7,000 & ', '<b>']);
+    expect(Number(runs[0][1]) - Number(runs[1][1])).toBeCloseTo(14, 5);
+    expect(content).toContain('/F3 12 Tf');
+  });
+
   it('writes "Struk" in Documents, portrait, margin 20, monospaced, then shares it', async () => {
     const s = fakeServices();
     expect(await generatePDF(s, 'abc', 32)).toBe('Documents/Struk.pdf');

@@ -12,6 +12,8 @@ export interface Style {
   /** Blanks and line ends kept as written. */
   pre: boolean;
   mono: boolean;
+  /** Distance of lines in points; left out, 1.2 times the size. */
+  lineHeight?: number;
   /** Not inherited: */
   padding: number;
   border: number;
@@ -162,6 +164,12 @@ function declaration(prop: string, value: string): Decl | null {
     case 'font-family':
       return (s) => {
         s.mono = /mono|courier/.test(v);
+      };
+    case 'line-height':
+      return (s) => {
+        // a bare number is a factor of the element's size, as in a browser
+        const n = /^\d*\.?\d+$/.test(v) ? Number(v) * s.size : length(v, s.size);
+        if (n !== null && n > 0) s.lineHeight = n;
       };
     case 'white-space':
       return (s) => {

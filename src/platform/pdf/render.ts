@@ -199,8 +199,12 @@ interface Prepared {
 }
 
 function scaled(style: Style, f: number): Style {
-  return { ...style, size: style.size * f, padding: style.padding * f };
+  const lineHeight = style.lineHeight === undefined ? undefined : style.lineHeight * f;
+  return { ...style, size: style.size * f, padding: style.padding * f, lineHeight };
 }
+
+/** The distance of the lines of a style. */
+const lineOf = (style: Style) => style.lineHeight ?? style.size * LINE;
 
 /**
  * Column widths as a browser's automatic table layout roughly gives them. A table whose words
@@ -303,7 +307,7 @@ function textOps(
   style: Style,
   font: { f: string },
 ): string {
-  const lh = style.size * LINE;
+  const lh = lineOf(style);
   let out = '';
   lines.forEach((l, i) => {
     const shift =
@@ -326,7 +330,7 @@ function layoutText(b: Extract<Block, { kind: 'text' }>, pg: Pager, gap: number)
   const s = b.style;
   const width = pg.setup.width - 2 * pg.setup.margin;
   const lines = wrap(pieces(b.runs, s), s, width);
-  const lh = s.size * LINE;
+  const lh = lineOf(s);
   if (!pg.atTop) pg.y -= gap;
   for (const l of lines) {
     if (pg.y - lh < pg.bottom && !pg.atTop) pg.newPage();
@@ -350,7 +354,7 @@ function rowBox(row: Prepared[], xs: number[]): RowBox {
     const st = p.style;
     const lines = wrap(p.pieces, st, Math.max(0, w - 2 * st.padding - st.border));
     const empty = lines.every((l) => l.segs.every((s) => s.text.trim() === ''));
-    const h = lines.length * st.size * LINE + 2 * st.padding + st.border;
+    const h = lines.length * lineOf(st) + 2 * st.padding + st.border;
     return { st, x, w, lines: empty ? [] : lines, h };
   });
   const height = Math.max(0, ...cells.map((c) => c.h));
