@@ -129,3 +129,21 @@ test('a cash document asks for its account above the document dialog', async ({ 
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(page.getByTestId('line-dialog')).toHaveCount(0);
 });
+
+test('the conversion screen lists by period and opens its dialog and parent picker', async ({ page }) => {
+  await signIn(page);
+  await openMenu(page, 'KASIR', 'Konversi Barang');
+  await page.getByTestId('konversi-screen').waitFor();
+  await page.getByRole('button', { name: 'Tambah Baru' }).click();
+  const d = page.getByTestId('konversi-dialog');
+  await d.getByLabel('Kuantiti Induk Barang').fill('0');
+  await d.getByRole('button', { name: 'Simpan' }).click();
+  await expect(page.getByText('Qty tidak boleh 0')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/konversi-dialog.png` });
+  await d.getByRole('button', { name: 'Cari Induk Barang' }).click();
+  await page.getByTestId('picker-induk').waitFor();
+  await page.screenshot({ path: `${SHOTS}/konversi-induk.png` });
+  await page.getByTestId('picker-induk').getByRole('button', { name: 'Tutup' }).click();
+  await d.getByRole('button', { name: 'Batal' }).click();
+  await expect(d).toHaveCount(0);
+});

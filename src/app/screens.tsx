@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { KasirScreen } from '../cashier/KasirScreen';
-import { Adjust, Kas, Pembelian } from '../documents/screens';
+import { Adjust, Kas, Kkonversi, Pembelian } from '../documents/screens';
 import { ApprovalbatalScreen } from '../followup/ApprovalbatalScreen';
 import { BatalstrukScreen } from '../followup/BatalstrukScreen';
 import { CetakScreen } from '../followup/CetakScreen';
@@ -38,7 +38,7 @@ export const SCREENS: Record<number, SlotDef> = {
   46: { title: 'Penyelesaian Pre-Order', component: PreorderScreen },
   42: { title: 'Jadwal Penyewaan', component: JadwalScreen },
   43: { title: 'Pengembalian Barang Sewa', component: RetursewaScreen },
-  44: { title: 'Konversi Barang' },
+  44: { title: 'Konversi Barang', component: Kkonversi },
   81: { title: 'Transaksi Kas/Bank', component: Kas },
   71: { title: 'Laporan Stok' },
   72: { title: 'Laporan Kartu Stok' },

@@ -36,9 +36,11 @@ export function HeaderBar({
   const colors = useThemeColors();
   return (
     <View style={[styles.bar, { backgroundColor: colors.BACK_COLOR, columnGap: gap }]} testID={testID}>
-      {columns.map((c) => (
+      {columns.map((c, i) => (
         <Text
-          key={c.caption}
+          // a caption may stand twice ("Kuantiti" of the parent and of the child)
+          // biome-ignore lint/suspicious/noArrayIndexKey: the columns never reorder
+          key={`${i}-${c.caption}`}
           style={[
             styles.caption,
             c.width !== undefined ? { width: c.width } : { flex: c.flex ?? 1 },

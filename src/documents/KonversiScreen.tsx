@@ -1,0 +1,177 @@
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { FONT_FAMILY, HURUF_BESAR_1, HURUF_SEDANG, WINDOW } from '../common/fonts';
+import { useModelState, useScreenModel } from '../common/model';
+import { PageScrollView } from '../common/PageScrollView';
+import { useServices } from '../common/services';
+import { BORDER_1 } from '../common/theme';
+import search from '../icon/search.png';
+import { DateRangeBar } from '../ui/DateRangeBar';
+import { FormButton } from '../ui/FormButton';
+import { HeaderBar } from '../ui/HeaderBar';
+import { SquareIconButton, TOUCH_MIN } from '../ui/IconButton';
+import { ModalFrame } from '../ui/ModalFrame';
+import { RecordPicker } from '../ui/RecordPicker';
+import type { Values } from './kind';
+import {
+  type KonversiModel,
+  type KonversiPicker,
+  type KonversiState,
+  KonversiModel as Model,
+} from './konversi';
+
+const COLUMNS: [caption: string, field: string, flex: number][] = [
+  ['No Dok', 'id', 1],
+  ['Tanggal', 'tgl', 2],
+  ['Induk Barang', 'indukbarangnm', 2],
+  ['Kuantiti', 'indukqty', 1],
+  ['Satuan', 'induksatuancd', 1],
+  ['Barang Konversi', 'barangnm', 2],
+  ['Kuantiti', 'qty', 1],
+  ['Satuan', 'satuancd', 1],
+];
+
+export function KonversiScreen() {
+  const services = useServices();
+  const m = useScreenModel(() => new Model(services));
+  const st = useModelState(m);
+  return (
+    <View style={styles.page} testID="konversi-screen">
+      <Text style={styles.title}>Konversi Barang</Text>
+      <DateRangeBar
+        start={st.tglparam1}
+        end={st.tglparam2}
+        onChange={(w, d) => m.setRange(w, d)}
+        onSearch={() => void m.ambilKonversi()}
+        open={st.rangePicker}
+        onOpen={(w) => m.setRangePicker(w)}
+        trailing={<FormButton caption="Tambah Baru" onPress={() => m.tambahBaru()} />}
+      />
+      <HeaderBar columns={COLUMNS.map(([caption, , flex]) => ({ caption, flex }))} />
+      <View style={{ height: 0.65 * WINDOW.height }}>
+        <PageScrollView>
+          {st.data.map((row) => (
+            <View key={row.id} style={styles.row}>
+              {COLUMNS.map(([caption, field, flex]) => (
+                <Text key={`${caption}-${field}`} style={[styles.cell, { flex }]}>
+                  {row[field] ?? ''}
+                </Text>
+              ))}
+            </View>
+          ))}
+        </PageScrollView>
+      </View>
+      {st.tambah && <Dialog m={m} st={st} />}
+      {st.browseBarangInduk && <Picker m={m} st={st} which="induk" />}
+      {st.browseBarang && <Picker m={m} st={st} which="anak" />}
+    </View>
+  );
+}
+
+function Line({ caption, children }: { caption: string; children: React.ReactNode }) {
+  return (
+    <View style={styles.line}>
+      <Text style={styles.caption}>{caption}</Text>
+      {children}
+    </View>
+  );
+}
+
+function Dialog({ m, st }: { m: KonversiModel; st: KonversiState }) {
+  return (
+    <ModalFrame width={0.5 * WINDOW.width} testID="konversi-dialog">
+      <View style={{ gap: 8 }}>
+        <Line caption="Induk Barang">
+          <Text style={[styles.value, { flex: 1 }]}>{st.indukbarangnm}</Text>
+          <SquareIconButton source={search} label="Cari Induk Barang" onPress={() => m.bukaPicker('induk')} />
+        </Line>
+        <Line caption="Kuantiti">
+          <TextInput
+            style={styles.input}
+            aria-label="Kuantiti Induk Barang"
+            inputMode="numeric"
+            maxLength={6}
+            value={st.indukqtyText}
+            onChangeText={(t) => m.setIndukqty(t)}
+          />
+        </Line>
+        <Line caption="Satuan">
+          <Text style={styles.value}>{st.induksatuancd}</Text>
+        </Line>
+        <Line caption="Barang Konversi">
+          <Text style={[styles.value, { flex: 1 }]}>{st.barangnm}</Text>
+          <SquareIconButton
+            source={search}
+            label="Cari Barang Konversi"
+            onPress={() => m.bukaPicker('anak')}
+          />
+        </Line>
+        <Line caption="Kuantiti">
+          <Text style={styles.value} testID="konversi-qty">
+            {st.qty}
+          </Text>
+        </Line>
+        <Line caption="Satuan">
+          <Text style={styles.value}>{st.satuancd}</Text>
+        </Line>
+        <View style={styles.buttons}>
+          <FormButton caption="Simpan" onPress={() => void m.simpan()} />
+          <FormButton caption="Batal" kind="cancel" onPress={() => m.batal()} />
+        </View>
+      </View>
+    </ModalFrame>
+  );
+}
+
+function Picker({ m, st, which }: { m: KonversiModel; st: KonversiState; which: KonversiPicker }) {
+  return (
+    <RecordPicker<Values>
+      testID={`picker-${which}`}
+      columns={[
+        { caption: 'Kode', flex: 1, value: (r) => r.barangcd ?? '' },
+        { caption: 'Barang', flex: 2, value: (r) => r.barangnm ?? '' },
+        { caption: 'Satuan', flex: 1, value: (r) => r.satuancd ?? '' },
+      ]}
+      rows={m.shownRows(which)}
+      rowKey={(r) => r.barangcd ?? ''}
+      search={which === 'induk' ? st.caribaranginduk : st.caribarang}
+      onSearchChange={(t) => m.setCari(which, t)}
+      onClear={() => m.bersihCari(which)}
+      onClose={() => m.tutupPicker(which)}
+      onPick={(r) => (which === 'induk' ? m.tambahBarangInduk(r) : m.tambahBarang(r))}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, padding: 12 },
+  title: {
+    fontFamily: FONT_FAMILY,
+    fontSize: HURUF_BESAR_1,
+    fontWeight: '700',
+    color: '#000000',
+    marginBottom: 6,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    minHeight: TOUCH_MIN,
+    borderBottomWidth: 1,
+    borderBottomColor: BORDER_1,
+  },
+  cell: { fontFamily: FONT_FAMILY, fontSize: HURUF_SEDANG, paddingRight: 6 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: TOUCH_MIN },
+  caption: { fontFamily: FONT_FAMILY, fontSize: HURUF_SEDANG, width: '35%' },
+  value: { fontFamily: FONT_FAMILY, fontSize: HURUF_SEDANG, color: '#000000' },
+  input: {
+    fontFamily: FONT_FAMILY,
+    fontSize: HURUF_SEDANG,
+    borderWidth: 1,
+    borderColor: BORDER_1,
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    minHeight: Math.max(TOUCH_MIN, HURUF_SEDANG * 2),
+    width: '40%',
+  },
+  buttons: { flexDirection: 'row', paddingTop: 8 },
+});
