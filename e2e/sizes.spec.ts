@@ -56,7 +56,12 @@ for (const size of SIZES) {
         expect(qty[i].scroll).toBeLessThanOrEqual(qty[i].client + 1);
       }
       // the tile's price line shows price, stock and unit in full
-      await expect(page.getByTestId('tile-MNM04').getByTestId('tile-price')).toHaveText('Rp. 4,000 | 48 BTL');
+      const price = page.getByTestId('tile-MNM04').getByTestId('tile-price');
+      await expect(price).toHaveText(/^Rp\. 4,000 \| \d+ BTL$/);
+      const clipped = await price.evaluate(
+        (e) => e.scrollHeight > e.clientHeight + 1 || e.scrollWidth > e.clientWidth + 1,
+      );
+      expect(clipped).toBe(false);
       await page.screenshot({ path: `${SHOTS}/cashier-${tag}.png` });
 
       await page.getByTestId('sale-panel').getByText('Bayar', { exact: true }).click();

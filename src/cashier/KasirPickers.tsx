@@ -2,7 +2,7 @@ import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 import { fNumber } from '../common/fNumber';
 import { FONT_FAMILY, HURUF_SEDANG, KOTAK_ICON, WINDOW } from '../common/fonts';
 import { BACK_BUTTON_A, BACK_BUTTON_B, ThemeColors } from '../common/theme';
-import { IconButton } from '../ui/IconButton';
+import { IconButton, TOUCH_MIN } from '../ui/IconButton';
 import { ModalFrame } from '../ui/ModalFrame';
 import { DIALOG_STYLES } from './dialogStyles';
 import exit from './img/exit.png';
@@ -31,7 +31,7 @@ export function CustomerPicker({ m, st }: { m: KasirModel; st: KasirState }) {
         <Pressable
           role="button"
           onPress={() => m.tutupPelanggan()}
-          style={[styles.btn, { backgroundColor: BACK_BUTTON_B }]}
+          style={({ pressed }) => [styles.btn, { backgroundColor: BACK_BUTTON_B }, pressed && styles.pressed]}
         >
           <Text style={styles.btnText}>Tutup</Text>
         </Pressable>
@@ -57,7 +57,12 @@ export function CustomerPicker({ m, st }: { m: KasirModel; st: KasirState }) {
               role="button"
               aria-label={`Pilih ${c.custnm}`}
               onPress={() => m.checkStruk(c.id, c.custnm, c.idharga, false)}
-              style={[styles.pick, styles.btn, { backgroundColor: BACK_BUTTON_A }]}
+              style={({ pressed }) => [
+                styles.pick,
+                styles.btn,
+                { backgroundColor: BACK_BUTTON_A },
+                pressed && styles.pressed,
+              ]}
             >
               <Text style={styles.btnText}>Pilih</Text>
             </Pressable>
@@ -73,14 +78,22 @@ export function PriceTypePicker({ m, st }: { m: KasirModel; st: KasirState }) {
     <ModalFrame width={0.32 * WINDOW.width} testID="price-type-picker">
       {st.dataTipeHarga.length === 0 ? <Text style={styles.text}>Data kosong</Text> : null}
       {st.dataTipeHarga.map((t) => (
-        <Pressable key={t.kode_harga} onPress={() => m.pilihTipeHarga(t, false)} style={styles.row}>
+        <Pressable
+          key={t.kode_harga}
+          onPress={() => m.pilihTipeHarga(t, false)}
+          style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+        >
           <Text style={[styles.text, { flex: 1 }, t.kode_harga === st.kode_harga && { fontWeight: '700' }]}>
             {`${t.kode_harga} - Up ${t.nilai_harga} %`}
           </Text>
           <Pressable
             role="button"
             onPress={() => m.pilihTipeHarga(t, true)}
-            style={[styles.btn, { backgroundColor: BACK_BUTTON_A }]}
+            style={({ pressed }) => [
+              styles.btn,
+              { backgroundColor: BACK_BUTTON_A },
+              pressed && styles.pressed,
+            ]}
           >
             <Text style={styles.btnText}>Pilih</Text>
           </Pressable>
@@ -89,7 +102,12 @@ export function PriceTypePicker({ m, st }: { m: KasirModel; st: KasirState }) {
       <Pressable
         role="button"
         onPress={() => m.batalPilihHarga()}
-        style={[styles.btn, styles.end, { backgroundColor: BACK_BUTTON_B }]}
+        style={({ pressed }) => [
+          styles.btn,
+          styles.end,
+          { backgroundColor: BACK_BUTTON_B },
+          pressed && styles.pressed,
+        ]}
       >
         <Text style={styles.btnText}>Batal</Text>
       </Pressable>
@@ -107,7 +125,11 @@ export function RemoveLineDialog({ m, st }: { m: KasirModel; st: KasirState }) {
               <View key={String(d.id ?? i)} style={styles.row}>
                 <Pressable
                   onPress={() => m.deleteDraftOrder(d)}
-                  style={{ paddingLeft: Number(d.parentref ?? 0) ? 16 : 0 }}
+                  style={({ pressed }) => [
+                    styles.touch,
+                    { paddingLeft: Number(d.parentref ?? 0) ? 16 : 0 },
+                    pressed && styles.pressed,
+                  ]}
                 >
                   <Text style={[styles.text, styles.red]}>{String(d.barangcd ?? '')}</Text>
                 </Pressable>
@@ -121,7 +143,7 @@ export function RemoveLineDialog({ m, st }: { m: KasirModel; st: KasirState }) {
                   role="button"
                   aria-label={`Hapus ${l.barangcd}`}
                   onPress={() => m.hapusBaris(l)}
-                  style={styles.kode}
+                  style={({ pressed }) => [styles.kode, styles.touch, pressed && styles.pressed]}
                 >
                   <Text style={[styles.text, styles.red]}>{l.barangcd}</Text>
                 </Pressable>
@@ -133,7 +155,12 @@ export function RemoveLineDialog({ m, st }: { m: KasirModel; st: KasirState }) {
       <Pressable
         role="button"
         onPress={() => m.tutupHapus()}
-        style={[styles.btn, styles.end, { backgroundColor: BACK_BUTTON_B }]}
+        style={({ pressed }) => [
+          styles.btn,
+          styles.end,
+          { backgroundColor: BACK_BUTTON_B },
+          pressed && styles.pressed,
+        ]}
       >
         <Text style={styles.btnText}>Tutup</Text>
       </Pressable>
@@ -158,7 +185,15 @@ const styles = StyleSheet.create({
   alamat: { width: '32%', paddingHorizontal: 4 },
   telp: { width: '16%' },
   pick: { width: 64, alignItems: 'center' },
-  btn: { paddingHorizontal: 14, paddingVertical: 7, borderRadius: 5, alignItems: 'center' },
+  btn: {
+    minHeight: TOUCH_MIN,
+    paddingHorizontal: 14,
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  touch: { minHeight: TOUCH_MIN, justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
   end: { alignSelf: 'flex-end', marginTop: 10 },
   title: { fontFamily: FONT_FAMILY, fontSize: HURUF_SEDANG },
 });

@@ -47,7 +47,11 @@ function Chips({
           key={c.key}
           role="button"
           onPress={() => onPick(c.key)}
-          style={[styles.chip, { backgroundColor: c.key === chosen ? BACK_BUTTON_A : BACK_BUTTON_B }]}
+          style={({ pressed }) => [
+            styles.chip,
+            { backgroundColor: c.key === chosen ? BACK_BUTTON_A : BACK_BUTTON_B },
+            pressed && styles.pressed,
+          ]}
         >
           <Text style={styles.chipText}>{c.value}</Text>
         </Pressable>
@@ -118,7 +122,11 @@ function Toolbar({ m, st }: { m: KasirModel; st: KasirState }) {
       <Pressable
         role="button"
         onPress={() => m.toggleTersedia()}
-        style={[styles.chip, { backgroundColor: st.fsedia ? BACK_BUTTON_A : BACK_BUTTON_B }]}
+        style={({ pressed }) => [
+          styles.chip,
+          { backgroundColor: st.fsedia ? BACK_BUTTON_A : BACK_BUTTON_B },
+          pressed && styles.pressed,
+        ]}
       >
         <Text style={styles.chipText}>Tersedia</Text>
       </Pressable>
@@ -312,7 +320,14 @@ const styles = StyleSheet.create({
     outlineStyle: 'none',
   } as never,
   chips: { flexGrow: 0, flexShrink: 1 },
-  chip: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 14, marginRight: 6 },
+  pressed: { opacity: 0.6 },
+  chip: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    borderRadius: 22,
+    marginRight: 6,
+  },
   chipText: { fontFamily: FONT_FAMILY, fontSize: HURUF_KECIL, color: '#000000' },
   gridRow: { flexDirection: 'row', marginBottom: 4 },
   listHead: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, borderRadius: 4 },

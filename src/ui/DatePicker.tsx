@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FONT_FAMILY, HURUF_KECIL, HURUF_SEDANG } from '../common/fonts';
 import { BACK_BUTTON_A, BACK_BUTTON_B, ThemeColors } from '../common/theme';
+import { TOUCH_MIN } from './IconButton';
 import { ModalFrame } from './ModalFrame';
 
 const BULAN = [
@@ -50,6 +51,7 @@ export function DatePicker({
           role="button"
           aria-label="Bulan sebelumnya"
           onPress={() => setMonth(month.subtract(1, 'month'))}
+          style={({ pressed }) => [styles.navBox, pressed && styles.pressed]}
         >
           <Text style={styles.nav}>{'<'}</Text>
         </Pressable>
@@ -60,6 +62,7 @@ export function DatePicker({
           role="button"
           aria-label="Bulan berikutnya"
           onPress={() => setMonth(month.add(1, 'month'))}
+          style={({ pressed }) => [styles.navBox, pressed && styles.pressed]}
         >
           <Text style={styles.nav}>{'>'}</Text>
         </Pressable>
@@ -79,7 +82,11 @@ export function DatePicker({
               key={d}
               role="button"
               onPress={() => setPicked(day)}
-              style={[styles.cell, on && { backgroundColor: BACK_BUTTON_A, borderRadius: 4 }]}
+              style={({ pressed }) => [
+                styles.cell,
+                on && { backgroundColor: BACK_BUTTON_A, borderRadius: 4 },
+                pressed && styles.pressed,
+              ]}
             >
               <Text style={styles.dayText}>{d}</Text>
             </Pressable>
@@ -89,12 +96,16 @@ export function DatePicker({
       <View style={styles.buttons}>
         <Pressable
           role="button"
-          style={[styles.btn, { backgroundColor: BACK_BUTTON_A }]}
+          style={({ pressed }) => [styles.btn, { backgroundColor: BACK_BUTTON_A }, pressed && styles.pressed]}
           onPress={() => onConfirm(picked.toDate())}
         >
           <Text style={styles.btnText}>Pilih</Text>
         </Pressable>
-        <Pressable role="button" style={[styles.btn, { backgroundColor: BACK_BUTTON_B }]} onPress={onCancel}>
+        <Pressable
+          role="button"
+          style={({ pressed }) => [styles.btn, { backgroundColor: BACK_BUTTON_B }, pressed && styles.pressed]}
+          onPress={onCancel}
+        >
           <Text style={styles.btnText}>Batal</Text>
         </Pressable>
       </View>
@@ -112,18 +123,20 @@ const styles = StyleSheet.create({
   },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 6 },
   nav: { fontFamily: FONT_FAMILY, fontSize: HURUF_SEDANG, paddingHorizontal: 12 },
+  navBox: { minWidth: TOUCH_MIN, minHeight: TOUCH_MIN, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
   month: { fontFamily: FONT_FAMILY, fontSize: HURUF_SEDANG },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: { width: `${100 / 7}%`, height: 36, alignItems: 'center', justifyContent: 'center' },
+  cell: { width: `${100 / 7}%`, height: TOUCH_MIN, alignItems: 'center', justifyContent: 'center' },
   dayName: {
     fontFamily: FONT_FAMILY,
     fontSize: HURUF_KECIL,
     textAlign: 'center',
-    lineHeight: 36,
+    lineHeight: TOUCH_MIN,
     color: '#555555',
   },
   dayText: { fontFamily: FONT_FAMILY, fontSize: HURUF_KECIL },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 10 },
-  btn: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 4 },
+  btn: { minHeight: TOUCH_MIN, justifyContent: 'center', paddingHorizontal: 16, borderRadius: 4 },
   btnText: { fontFamily: FONT_FAMILY, fontSize: HURUF_KECIL, color: '#000000' },
 });
