@@ -162,6 +162,7 @@ const args = {
   tenantcd: '',
   tenantnm: '',
   usahanm: 'Dorvika Demo',
+  barangnm: '',
 };
 
 export const benchmarks: Benchmark[] = [

@@ -12,6 +12,7 @@ import { log } from './log';
 import { login } from './login';
 import { mbayar } from './mbayar';
 import { balances } from './saldo';
+import { lap, stok } from './reports';
 import { saleTables } from './saleTables';
 import { satuan } from './satuan';
 import { stockJournal } from './stock';
@@ -42,4 +43,6 @@ export const MODULES: ScriptModule[] = [
   ...cashDocuments,
   konversi,
   struk,
+  lap,
+  stok,
 ];

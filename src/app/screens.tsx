@@ -8,7 +8,7 @@ import { JadwalScreen, RetursewaScreen } from '../followup/JadwalScreen';
 import { PreorderScreen } from '../followup/PreorderScreen';
 import { Bank, Barang, Dist, Kategori, MBayar, Satuan, Tenant } from '../master/screens';
 import { DashboardScreen } from '../reports/DashboardScreen';
-import { Lapjual, Laplabajual } from '../reports/screens';
+import { Lapadj, Lapbeli, Lapjual, Lapkartustok, Lapkas, Laplabajual, Lapstok } from '../reports/screens';
 import { UserScreen } from '../settings/UserScreen';
 import type { SlotProps } from './slot';
 
@@ -40,11 +40,11 @@ export const SCREENS: Record<number, SlotDef> = {
   43: { title: 'Pengembalian Barang Sewa', component: RetursewaScreen },
   44: { title: 'Konversi Barang', component: Kkonversi },
   81: { title: 'Transaksi Kas/Bank', component: Kas },
-  71: { title: 'Laporan Stok' },
-  72: { title: 'Laporan Kartu Stok' },
+  71: { title: 'Laporan Stok', component: Lapstok },
+  72: { title: 'Laporan Kartu Stok', component: Lapkartustok },
   73: { title: 'Laporan Penjualan', component: Lapjual },
   76: { title: 'Laporan Laba Penjualan', component: Laplabajual },
-  74: { title: 'Laporan Pembelian' },
-  75: { title: 'Laporan Penyesuaian Stok' },
-  77: { title: 'Laporan Transaksi Kas/Bank' },
+  74: { title: 'Laporan Pembelian', component: Lapbeli },
+  75: { title: 'Laporan Penyesuaian Stok', component: Lapadj },
+  77: { title: 'Laporan Transaksi Kas/Bank', component: Lapkas },
 };

@@ -1,15 +1,26 @@
-import { Fragment, memo, useCallback } from 'react';
-import { ActivityIndicator, FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
+import { Fragment, memo, useCallback, useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  type ListRenderItem,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import { FONT_FAMILY, HURUF_BESAR_1, HURUF_SEDANG, WINDOW } from '../common/fonts';
 import { useModelState, useScreenModel } from '../common/model';
 import { PageScrollView } from '../common/PageScrollView';
-import type { Row } from '../common/reply';
+import { type Row, text } from '../common/reply';
 import { useServices } from '../common/services';
 import { BACK_LAYAR, BORDER_1, TEXT_JUDUL_KOLOM } from '../common/theme';
+import exitIcon from '../icon/exit.png';
 import printIcon from '../icon/print.png';
+import searchIcon from '../icon/search.png';
 import { DateRangeBar } from '../ui/DateRangeBar';
 import { useThemeColors } from '../ui/HeaderBar';
-import { SquareIconButton } from '../ui/IconButton';
+import { IconButton, SquareIconButton, TOUCH_MIN } from '../ui/IconButton';
+import { RecordPicker } from '../ui/RecordPicker';
 import type { ReportDescription, ScreenColumn } from './description';
 import { ReportScreen, type ReportState } from './reportScreen';
 
@@ -21,27 +32,56 @@ export function tableWidth(desc: ReportDescription): number {
   return Math.max(desc.barWidth, desc.ruleWidth, cells);
 }
 
-function Cells({ columns, texts, style }: { columns: ScreenColumn[]; texts: string[]; style: object }) {
+function Cells({
+  columns,
+  texts,
+  style,
+  shares,
+}: {
+  columns: ScreenColumn[];
+  texts: string[];
+  style: object;
+  shares: boolean;
+}) {
   return columns.map((c, i) => (
     <Fragment key={c.caption}>
-      <Text style={[style, { width: c.width, textAlign: c.align }]}>{texts[i]}</Text>
+      <Text style={[style, shares ? { flex: c.width } : { width: c.width }, { textAlign: c.align }]}>
+        {texts[i]}
+      </Text>
       {c.gap && <View style={styles.gap} />}
     </Fragment>
   ));
 }
 
 const ReportRow = memo(function ReportRow({ row, desc }: { row: Row; desc: ReportDescription }) {
+  const shares = desc.widths === 'shares';
   return (
     <View testID="report-row">
       <View style={styles.line}>
-        <Cells columns={desc.columns} texts={desc.columns.map((c) => c.cell(row))} style={styles.cell} />
+        <Cells
+          columns={desc.columns}
+          texts={desc.columns.map((c) => c.cell(row))}
+          style={styles.cell}
+          shares={shares}
+        />
       </View>
-      <View style={[styles.rule, { width: desc.ruleWidth }]} />
+      <View style={[styles.rule, shares ? null : { width: desc.ruleWidth }]} />
     </View>
   );
 });
 
+function PrintButton({ model, state }: { model: ReportScreen; state: ReportState }) {
+  return (
+    <View style={styles.print}>
+      {state.mencetak && <ActivityIndicator testID="pdf-busy" />}
+      <SquareIconButton source={printIcon} label="Cetak PDF" onPress={() => void model.handleGeneratePDF()} />
+    </View>
+  );
+}
+
+/** The period bar, with the chosen record and its picker icon where the report picks one. */
 function PeriodBar({ model, state }: { model: ReportScreen; state: ReportState }) {
+  const picker = model.desc.picker;
   return (
     <DateRangeBar
       start={state.tglparam1}
@@ -50,16 +90,72 @@ function PeriodBar({ model, state }: { model: ReportScreen; state: ReportState }
       onOpen={(w) => model.bukaTanggal(w === 'awal' ? 1 : w === 'akhir' ? 2 : null)}
       onChange={(w, d) => model.setTanggal(w === 'awal' ? 1 : 2, d)}
       onSearch={() => void model.ambilJual()}
-      trailing={
-        <View style={styles.print}>
-          {state.mencetak && <ActivityIndicator testID="pdf-busy" />}
-          <SquareIconButton
-            source={printIcon}
-            label="Cetak PDF"
-            onPress={() => void model.handleGeneratePDF()}
-          />
-        </View>
+      extra={
+        picker && (
+          <View style={styles.choice}>
+            <Text style={styles.choiceText} numberOfLines={2} testID="report-choice">
+              {picker.label}
+              {state.barangnm}
+            </Text>
+            <SquareIconButton
+              source={searchIcon}
+              label="Pilih Barang"
+              onPress={() => model.bukaBarang(true)}
+            />
+          </View>
+        )
       }
+      trailing={<PrintButton model={model} state={state} />}
+    />
+  );
+}
+
+/** The search box of a report that filters the rows it holds. */
+function FilterBar({ model, state }: { model: ReportScreen; state: ReportState }) {
+  return (
+    <View style={styles.filterBar}>
+      <View style={styles.box}>
+        <TextInput
+          style={styles.input}
+          placeholder="Cari ..."
+          placeholderTextColor={BORDER_1}
+          maxLength={200}
+          value={state.cari}
+          onChangeText={(t) => model.setCari(t)}
+        />
+        <IconButton
+          source={exitIcon}
+          size={HURUF_SEDANG}
+          label="Hapus pencarian"
+          onPress={() => model.hapusCari()}
+          style={styles.clear}
+        />
+      </View>
+      <View style={styles.space} />
+      <PrintButton model={model} state={state} />
+    </View>
+  );
+}
+
+function Picker({ model, state }: { model: ReportScreen; state: ReportState }) {
+  const p = model.desc.picker;
+  if (!p || !state.browseBarang) return null;
+  return (
+    <RecordPicker<Row>
+      columns={p.columns.map((c) => ({
+        caption: c.caption,
+        flex: c.flex,
+        value: (r: Row) => text(r[c.field]),
+      }))}
+      rows={model.barangShown()}
+      rowKey={(r, i) => `${text(r.barangcd)}|${i}`}
+      search={state.caribarang}
+      onSearchChange={(t) => model.setCaribarang(t)}
+      onClose={() => model.bukaBarang(false)}
+      onPick={(r) => model.pilihBarang(r)}
+      width={0.5}
+      height={0.9}
+      testID="report-picker"
     />
   );
 }
@@ -70,40 +166,59 @@ export function ReportView({ desc }: { desc: ReportDescription }) {
   const model = useScreenModel(() => new ReportScreen(s, desc));
   const st = useModelState(model);
   const colors = useThemeColors();
-  const rows = desc.shown ? desc.shown(st) : st.data;
-  const Toolbar = desc.toolbar ?? PeriodBar;
-  const width = tableWidth(desc);
-  const height = WINDOW.height * desc.tableHeight;
+  const [frame, setFrame] = useState(WINDOW.height);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the rows shown follow the rows held and the filter
+  const rows = useMemo(() => model.shown(), [model, st.data, st.filtercari]);
+  const shares = desc.widths === 'shares';
+  const Toolbar = desc.filter ? FilterBar : PeriodBar;
+  const height = desc.tableHeight.share * (desc.tableHeight.of === 'window' ? WINDOW.height : frame);
   const renderItem: ListRenderItem<Row> = useCallback(
     ({ item }) => <ReportRow row={item} desc={desc} />,
     [desc],
   );
+  const table = (
+    <View style={shares ? { flex: 1 } : { width: tableWidth(desc), height }}>
+      <View
+        style={[styles.bar, shares ? null : { width: desc.barWidth }, { backgroundColor: colors.BACK_COLOR }]}
+      >
+        <Cells
+          columns={desc.columns}
+          texts={desc.columns.map((c) => c.caption)}
+          style={styles.caption}
+          shares={shares}
+        />
+      </View>
+      <FlatList
+        data={rows}
+        renderItem={renderItem}
+        keyExtractor={(_, i) => String(i)}
+        style={styles.rows}
+        initialNumToRender={25}
+        maxToRenderPerBatch={25}
+        windowSize={7}
+        ListFooterComponent={desc.footer ? <View style={{ height: desc.footer }} /> : undefined}
+      />
+    </View>
+  );
   return (
-    <View style={styles.page} testID={`report-${desc.menu}`}>
+    <View
+      style={styles.page}
+      testID={`report-${desc.menu}`}
+      onLayout={(e) => setFrame(e.nativeEvent.layout.height)}
+    >
       <Text style={styles.title}>{desc.title}</Text>
       <Toolbar model={model} state={st} />
-      <View style={{ height }}>
-        <PageScrollView horizontal backgroundColor={BACK_LAYAR} testID="report-table">
-          <View style={{ width, height }}>
-            <View style={[styles.bar, { width: desc.barWidth, backgroundColor: colors.BACK_COLOR }]}>
-              <Cells
-                columns={desc.columns}
-                texts={desc.columns.map((c) => c.caption)}
-                style={styles.caption}
-              />
-            </View>
-            <FlatList
-              data={rows}
-              renderItem={renderItem}
-              keyExtractor={(_, i) => String(i)}
-              style={styles.rows}
-              initialNumToRender={25}
-              maxToRenderPerBatch={25}
-              windowSize={7}
-            />
-          </View>
-        </PageScrollView>
+      {/* a small window shrinks the table rather than cut it off */}
+      <View style={{ height, flexShrink: 1, minHeight: 0 }}>
+        {shares ? (
+          table
+        ) : (
+          <PageScrollView horizontal backgroundColor={BACK_LAYAR} testID="report-table">
+            {table}
+          </PageScrollView>
+        )}
       </View>
+      <Picker model={model} state={st} />
     </View>
   );
 }
@@ -112,6 +227,27 @@ const styles = StyleSheet.create({
   page: { flex: 1, padding: 16, backgroundColor: BACK_LAYAR },
   title: { fontFamily: FONT_FAMILY, fontSize: HURUF_BESAR_1, fontWeight: '700', color: '#000000' },
   print: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  choice: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  choiceText: { fontFamily: FONT_FAMILY, fontSize: HURUF_SEDANG, width: 200, marginLeft: 8 },
+  filterBar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: BORDER_1,
+    borderRadius: 6,
+    minHeight: TOUCH_MIN,
+    width: '45%',
+  },
+  input: {
+    flex: 1,
+    fontFamily: FONT_FAMILY,
+    fontSize: HURUF_SEDANG,
+    paddingHorizontal: 8,
+    minHeight: TOUCH_MIN,
+  },
+  clear: { width: TOUCH_MIN, height: TOUCH_MIN, alignItems: 'center', justifyContent: 'center' },
+  space: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   caption: { fontFamily: FONT_FAMILY, fontSize: HURUF_SEDANG, fontWeight: '700', color: TEXT_JUDUL_KOLOM },
   rows: { flex: 1 },

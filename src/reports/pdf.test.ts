@@ -42,6 +42,7 @@ const args = (rows: Row[], p: Partial<PdfArgs> = {}): PdfArgs => ({
   tenantcd: 'T01',
   tenantnm: 'Warung Bakso',
   usahanm: 'Dorvika Demo',
+  barangnm: '',
   ...p,
 });
 

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
+import { containString } from '../common/containString';
 import { ScreenModel } from '../common/model';
-import { isOk, type Row, resultRows } from '../common/reply';
+import { isOk, type Row, resultRows, text } from '../common/reply';
 import { type Param, postUsageLog, ServerClient } from '../common/request';
 import type { Services } from '../common/services';
 import { bacaLogin } from '../followup/opening';
@@ -24,8 +25,15 @@ export interface ReportState {
   gusahanm: string;
   /** A PDF export is under way. */
   mencetak: boolean;
-  /** A report's own inputs (a filter text, a picked record). */
-  extra: Record<string, string>;
+  /** The search box of a filtered report, and the text the rows are filtered by. */
+  cari: string;
+  filtercari: string;
+  /** The picker of a report that picks a record: its rows, its text, open or not, the choice. */
+  databarang: Row[];
+  caribarang: string;
+  browseBarang: boolean;
+  barangcd: string;
+  barangnm: string;
 }
 
 export const initialReportState = (now: Date): ReportState => ({
@@ -42,7 +50,13 @@ export const initialReportState = (now: Date): ReportState => ({
   gtenantnm: '',
   gusahanm: '',
   mencetak: false,
-  extra: {},
+  cari: '',
+  filtercari: '',
+  databarang: [],
+  caribarang: '',
+  browseBarang: false,
+  barangcd: '',
+  barangnm: '',
 });
 
 export const ymd = (d: Date) => dayjs(d).format('YYYY-MM-DD');
@@ -57,6 +71,7 @@ export class ReportScreen extends ScreenModel<ReportState> {
   private userLookup: Promise<void> | null = null;
   private searchWaiting = false;
   private querySeq = 0;
+  private typingTimeout: unknown = null;
 
   constructor(
     readonly s: Services,
@@ -73,9 +88,23 @@ export class ReportScreen extends ScreenModel<ReportState> {
     const keys = await bacaLogin(this.s, { ...this.state, macaddress: '' });
     if (!keys || this.closed) return;
     this.setState({ us: keys.us, id: keys.id, idusaha: keys.idusaha, usersub: keys.usersub });
-    if (this.desc.open) return this.desc.open(this);
-    void this.ambilUser();
+    const opening = this.desc.opening ?? 'together';
+    if (opening === 'together') {
+      void this.ambilUser();
+      void this.log();
+      return;
+    }
+    // the tenant code must be known first; no answer ends the opening
+    await this.ambilUser();
+    if (!this.userAnswered || this.closed) return;
+    if (opening === 'rows') void this.ambilJual();
+    if (opening === 'picker') void this.ambilbarang();
     void this.log();
+  }
+
+  close(): void {
+    this.stopTyping();
+    super.close();
   }
 
   /**
@@ -156,8 +185,69 @@ export class ReportScreen extends ScreenModel<ReportState> {
     );
   }
 
-  setExtra(patch: Record<string, string>): void {
-    this.setState((s) => ({ extra: { ...s.extra, ...patch } }));
+  private stopTyping() {
+    if (this.typingTimeout !== null) this.s.timers.clearTimeout(this.typingTimeout);
+    this.typingTimeout = null;
+  }
+
+  /** The search box: the text at once, the filter a pause after the last keystroke. */
+  setCari(text: string): void {
+    const delay = this.desc.filter?.delay ?? 0;
+    this.setState({ cari: text });
+    this.stopTyping();
+    this.typingTimeout = this.s.timers.setTimeout(() => {
+      this.typingTimeout = null;
+      this.setState({ filtercari: text });
+    }, delay);
+  }
+
+  /** The clear icon: box and filter empty at once, and nothing typed before comes back. */
+  hapusCari(): void {
+    this.stopTyping();
+    this.setState({ cari: '', filtercari: '' });
+  }
+
+  /** The rows drawn: those held, narrowed by the filter where the report has one. */
+  shown(): Row[] {
+    const f = this.desc.filter;
+    const t = this.state.filtercari;
+    if (!f || t === '') return this.state.data;
+    return this.state.data.filter((r) => f.fields.some((k) => containString(text(r[k]), t)));
+  }
+
+  /** The picker's rows, loaded once at opening; only an "OK" reply fills them. */
+  async ambilbarang(): Promise<void> {
+    const p = this.desc.picker;
+    if (!p) return;
+    const reply = await this.client().get({
+      script: p.script,
+      op: p.op,
+      scope: ['idusaha', this.state.idusaha],
+      params: p.params(this.state),
+    });
+    const rows = resultRows(reply);
+    if (rows && isOk(rows[0])) this.setState({ databarang: rows });
+  }
+
+  bukaBarang(open: boolean): void {
+    this.setState({ browseBarang: open });
+  }
+
+  setCaribarang(t: string): void {
+    this.setState({ caribarang: t });
+  }
+
+  /** The picker's rows that hold its text, in the server's order. */
+  barangShown(): Row[] {
+    const p = this.desc.picker;
+    const t = this.state.caribarang;
+    if (!p || t === '') return this.state.databarang;
+    return this.state.databarang.filter((r) => p.fields.some((k) => containString(text(r[k]), t)));
+  }
+
+  /** A row's tick: the choice taken, the picker closed, nothing sent. */
+  pilihBarang(row: Row): void {
+    this.setState({ barangcd: text(row.barangcd), barangnm: text(row.barangnm), browseBarang: false });
   }
 
   /** The rows held and the dates as they stand now; a press while an export runs does nothing. */
@@ -175,6 +265,7 @@ export class ReportScreen extends ScreenModel<ReportState> {
           tenantcd: st.gtenantcd,
           tenantnm: st.gtenantnm,
           usahanm: st.gusahanm,
+          barangnm: st.barangnm,
         },
         this.s,
       );

@@ -1,14 +1,6 @@
 import { USAGE_TAGS } from '../common/records';
 import { type Row, text } from '../common/reply';
-import {
-  amount,
-  type Cell,
-  DATED_HEADER,
-  field,
-  type ReportDescription,
-  type ScreenColumn,
-  when,
-} from './description';
+import { amount, type Cell, column, DATED_HEADER, field, type ReportDescription, when } from './description';
 
 // The sales report and the sales profit report: struk.php with an empty op and op "laba".
 
@@ -24,14 +16,6 @@ export const customerInPdf: Cell = (row) => {
   return name === '' ? text(row.idpelanggan) : `${text(row.idpelanggan)} - ${name}`;
 };
 
-const col = (
-  caption: string,
-  cell: Cell,
-  width: number,
-  align: 'left' | 'right' = 'left',
-  gap = align === 'right',
-) => ({ caption, cell, width, align, gap }) satisfies ScreenColumn;
-
 export const LAPJUAL: ReportDescription = {
   menu: 73,
   title: 'Laporan Penjualan',
@@ -41,35 +25,35 @@ export const LAPJUAL: ReportDescription = {
   tenant: true,
   barWidth: 3750,
   ruleWidth: 3450,
-  tableHeight: 0.6,
+  tableHeight: { share: 0.6, of: 'window' },
   columns: [
-    col('No Dok', field('iddok'), 100),
-    col('Tanggal', field('tgl'), 200),
-    col('Pelanggan', customerOnScreen, 200),
-    col('Keterangan', field('ket'), 200),
-    col('Kode', field('barangcd'), 150),
-    col('Barang', field('barangnm'), 200),
-    col('Satuan', field('satuancd'), 150),
-    col('Kuantiti', amount('qty'), 120, 'right'),
-    col('Nilai Satuan', amount('nilai'), 150, 'right'),
-    col('Total Nilai Barang', amount('total'), 150, 'right'),
-    col('Diskon Toko', amount('diskontoko'), 150, 'right'),
-    col('Diskon Kasir', amount('diskonkasir'), 150, 'right'),
-    col('Total Diskon', amount('diskon'), 150, 'right'),
-    col('SC', amount('totalservcharge'), 150, 'right'),
-    col('Total PPN', amount('totalppn'), 150, 'right'),
-    col('Pembulatan', amount('nilai_pembulatan'), 150, 'right'),
-    col('Total Struk', amount('ttotal'), 150, 'right'),
-    col(
+    column('No Dok', field('iddok'), 100),
+    column('Tanggal', field('tgl'), 200),
+    column('Pelanggan', customerOnScreen, 200),
+    column('Keterangan', field('ket'), 200),
+    column('Kode', field('barangcd'), 150),
+    column('Barang', field('barangnm'), 200),
+    column('Satuan', field('satuancd'), 150),
+    column('Kuantiti', amount('qty'), 120, 'right'),
+    column('Nilai Satuan', amount('nilai'), 150, 'right'),
+    column('Total Nilai Barang', amount('total'), 150, 'right'),
+    column('Diskon Toko', amount('diskontoko'), 150, 'right'),
+    column('Diskon Kasir', amount('diskonkasir'), 150, 'right'),
+    column('Total Diskon', amount('diskon'), 150, 'right'),
+    column('SC', amount('totalservcharge'), 150, 'right'),
+    column('Total PPN', amount('totalppn'), 150, 'right'),
+    column('Pembulatan', amount('nilai_pembulatan'), 150, 'right'),
+    column('Total Struk', amount('ttotal'), 150, 'right'),
+    column(
       'Preorder',
       when(isPreorder, () => 'Y'),
       100,
     ),
-    col('Dead-Line', when(isPreorder, field('tglselesai')), 200),
-    col('DP', when(isPreorder, amount('dp')), 150, 'right'),
-    col('Sisa', when(isPreorder, amount('sisa')), 150, 'right'),
-    col('Metode Pembayaran', field('metodebayar'), 200, 'left', true),
-    col('Tenant', field('tenantnm'), 200, 'left', true),
+    column('Dead-Line', when(isPreorder, field('tglselesai')), 200),
+    column('DP', when(isPreorder, amount('dp')), 150, 'right'),
+    column('Sisa', when(isPreorder, amount('sisa')), 150, 'right'),
+    column('Metode Pembayaran', field('metodebayar'), 200, 'left', true),
+    column('Tenant', field('tenantnm'), 200, 'left', true),
   ],
   pdf: {
     fileName: 'LaporanPenjualan',
@@ -127,17 +111,17 @@ export const LAPLABAJUAL: ReportDescription = {
   tenant: true,
   barWidth: 1560,
   ruleWidth: 1560,
-  tableHeight: 0.6,
+  tableHeight: { share: 0.6, of: 'window' },
   columns: [
-    col('Tanggal', field('tgl'), 200),
-    col('Kode', field('barangcd'), 100),
-    col('Barang', field('barangnm'), 200),
-    col('Satuan', field('satuancd'), 120),
-    col('Kuantiti', amount('qty'), 120, 'right'),
-    col('Nilai Modal', amount('nilaimodal'), 170, 'right'),
-    col('Nilai Penjualan', amount('total'), 170, 'right'),
-    col('Laba Penjualan', amount('laba'), 170, 'right'),
-    col('Tenant', field('tenantnm'), 200, 'left', true),
+    column('Tanggal', field('tgl'), 200),
+    column('Kode', field('barangcd'), 100),
+    column('Barang', field('barangnm'), 200),
+    column('Satuan', field('satuancd'), 120),
+    column('Kuantiti', amount('qty'), 120, 'right'),
+    column('Nilai Modal', amount('nilaimodal'), 170, 'right'),
+    column('Nilai Penjualan', amount('total'), 170, 'right'),
+    column('Laba Penjualan', amount('laba'), 170, 'right'),
+    column('Tenant', field('tenantnm'), 200, 'left', true),
   ],
   pdf: {
     fileName: 'LaporanLabaPenjualan',

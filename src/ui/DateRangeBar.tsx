@@ -24,6 +24,8 @@ export interface DateRangeBarProps {
    */
   open?: RangeEnd | null;
   onOpen?: (which: RangeEnd | null) => void;
+  /** more of the bar right after the last day's calendar, before the free space */
+  extra?: ReactNode;
   /** buttons at the right end, after free space ("Tambah Baru", "Cetak PDF") */
   trailing?: ReactNode;
   testID?: string;
@@ -38,6 +40,7 @@ export function DateRangeBar({
   format = 'YYYY-MM-DD',
   open,
   onOpen,
+  extra,
   trailing,
   testID,
 }: DateRangeBarProps) {
@@ -59,6 +62,7 @@ export function DateRangeBar({
         {dayjs(end).format(format)}
       </Text>
       <SquareIconButton source={calendar} label="Tanggal akhir" onPress={() => setShown('akhir')} />
+      {extra}
       <View style={styles.space} />
       {trailing}
       {shown && (
