@@ -1,48 +1,17 @@
-import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { type Item, saleBody } from '../server/scripts/struk/saleFixture';
 import { sumDecimal } from '../src/common/decimal';
 import { groupDigits } from '../src/common/fNumber';
-import { keyAppWith } from '../src/common/keyApp';
-import { DEMO_TICKET_TABLE } from '../src/common/ticketTableDefault';
 import { openMenu, signIn, TENANT1 } from './helpers';
+import { callServer, exportPdf, today } from './reportHelpers';
 
-const EMAIL = 'DEMO@DORVIKA.ID';
-const ticket = keyAppWith({ now: () => new Date(), random: Math.random, table: DEMO_TICKET_TABLE });
-const today = () => {
-  const d = new Date();
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
-
-type Rows = { data: { result: Record<string, unknown>[] } };
-
-/** A struk.php call as the app makes it, straight to the server. */
-async function struk(
+const struk = (
   page: Page,
   method: 'GET' | 'POST',
   op: string,
   params: Record<string, string> = {},
   body = '',
-) {
-  const q = new URLSearchParams({
-    op,
-    idusaha: '501',
-    tiket: ticket(EMAIL),
-    email: EMAIL,
-    did: 'e2e',
-    ...params,
-  });
-  const url = `/QuilvaneAPI30/struk.php/?${q}`;
-  const r =
-    method === 'GET'
-      ? await page.request.get(url)
-      : await page.request.post(url, {
-          headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-          data: body,
-        });
-  return ((await r.json()) as Rows).data.result;
-}
+) => callServer(page, method, 'struk.php', op, params, body);
 
 const SALES: Item[][] = [
   [
@@ -64,22 +33,12 @@ test.beforeAll(async ({ browser }) => {
   await page.close();
 });
 
-/** The search, then the export: the downloaded file read by pdftotext, page 1 kept as a picture. */
+/** The search, then the export. */
 async function searchAndExport(page: Page, name: string) {
   await expect(page.getByTestId('report-row')).toHaveCount(0);
   await page.getByRole('button', { name: 'Cari' }).click();
   await expect(page.getByTestId('report-row').first()).toBeVisible();
-  const download = page.waitForEvent('download');
-  await page.getByRole('button', { name: 'Cetak PDF' }).click();
-  const file = await download;
-  expect(file.suggestedFilename()).toBe(`${name}.pdf`);
-  const path = test.info().outputPath(`${name}.pdf`);
-  await file.saveAs(path);
-  const prefix = test.info().outputPath(name);
-  execFileSync('pdftoppm', ['-r', '60', '-f', '1', '-l', '1', '-png', '-singlefile', path, prefix]);
-  await test.info().attach(`${name} page 1`, { path: `${prefix}.png`, contentType: 'image/png' });
-  expect(readFileSync(path).subarray(0, 5).toString()).toBe('%PDF-');
-  return execFileSync('pdftotext', ['-layout', path, '-']).toString();
+  return exportPdf(page, name);
 }
 
 test('the owner exports the sales report of the day with its receipt total', async ({ page }) => {
