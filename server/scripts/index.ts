@@ -11,8 +11,8 @@ import { konversi } from './konversi';
 import { log } from './log';
 import { login } from './login';
 import { mbayar } from './mbayar';
+import { kasReportOps, lap, stok, withOps } from './reports';
 import { balances } from './saldo';
-import { lap, stok } from './reports';
 import { saleTables } from './saleTables';
 import { satuan } from './satuan';
 import { stockJournal } from './stock';
@@ -40,7 +40,8 @@ export const MODULES: ScriptModule[] = [
   stockJournal,
   ...stockDocuments,
   balances,
-  ...cashDocuments,
+  // the cash report is an operation of the cash documents' header script
+  ...cashDocuments.map((m) => (m.script === 'khdrkas.php' ? withOps(m, kasReportOps) : m)),
   konversi,
   struk,
   lap,

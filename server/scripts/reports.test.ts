@@ -155,7 +155,36 @@ describe('report queries of documents and stock', () => {
     expect((await s.call('GET', 'stok.php', 'stok', { cari: '%', tenantcd: '' }))[0].status).toBe('NOTOK');
   });
 
+  it('lists the lines of confirmed cash documents of the period with their account', async () => {
+    const s = server();
+    const header = { ket: 'Setoran', tgl: TODAY, usersub: '', bankcd: 'BCA', ttotal: '0' };
+    for (const stat of ['CONFIRM', 'NEW']) {
+      const [made] = await s.post('khdrkas.php', 'create', { ...header, stat: 'NEW' });
+      const id = String(made.id);
+      for (const [noref, nilai] of [
+        ['R/1', '1500000'],
+        ['R/2', '2500'],
+      ]) {
+        expect(
+          (await s.post('kdtlkas.php', 'create', { id, bankcd: 'BCA', noref, nilai, usersub: '' }))[0].status,
+        ).toBe('OK');
+      }
+      if (stat === 'CONFIRM')
+        expect((await s.post('khdrkas.php', 'update', { ...header, id, stat }))[0].status).toBe('OK');
+    }
+    const rows = await s.call('GET', 'khdrkas.php', 'lap', s.period);
+    expect(rows.map((r) => [r.id, r.tgl, r.ket, r.noref, r.banknm, r.nilai])).toEqual([
+      ['1', TODAY, 'Setoran', 'R/1', 'Bank BCA', '1500000'],
+      ['1', TODAY, 'Setoran', 'R/2', 'Bank BCA', '2500'],
+    ]);
+    expect(rows[0].status).toBe('OK');
+    // the document script's own operations are still there
+    expect((await s.call('GET', 'khdrkas.php', '', s.period)).length).toBe(2);
+  });
+
   it.each([
+    ['khdrkas.php', 'lap', { cari1: '2026-02-30', cari2: TODAY }, 'Tanggal tidak valid'],
+    ['khdrkas.php', 'lap', { cari1: '2025-01-01', cari2: '2025-01-02' }, 'Data tidak ditemukan'],
     ['lap.php', 'jual', { cari1: '2026-13-01', cari2: TODAY }, 'Tanggal tidak valid'],
     ['lap.php', 'adj', { cari1: TODAY }, 'Tanggal tidak valid'],
     ['lap.php', 'jual', { cari1: '2025-01-01', cari2: '2025-01-31' }, 'Data tidak ditemukan'],

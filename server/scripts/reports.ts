@@ -110,3 +110,27 @@ export const stok: ScriptModule = {
     },
   },
 };
+
+/** The cash report, served by the cash documents' header script: confirmed lines of the period. */
+export const kasReportOps: ScriptModule['ops'] = {
+  lap: (req) => {
+    const caller = req.caller('idusaha');
+    const [from, to] = period(req);
+    const rows = req.db
+      .prepare(
+        `SELECT CAST(h.id AS TEXT) AS id, h.tgl, h.ket, l.noref, COALESCE(k.banknm, '') AS banknm, l.nilai
+         FROM khdrkas h JOIN kdtlkas l ON l.hdr = h.seq
+         LEFT JOIN kasbank k ON k.idusaha = h.idusaha AND k.bankcd = h.bankcd
+         WHERE h.idusaha = ? AND h.stat = 'CONFIRM' AND h.tgl >= ? AND h.tgl <= ?
+         ORDER BY h.tgl, h.id, l.lineno`,
+      )
+      .all(caller.idusaha, from, to) as Row[];
+    return listReply(rows.map((r) => ({ ...r, nilai: plain(r.nilai) })));
+  },
+};
+
+/** A script module with more operations of another script's own. */
+export const withOps = (m: ScriptModule, ops: ScriptModule['ops']): ScriptModule => ({
+  ...m,
+  ops: { ...m.ops, ...ops },
+});

@@ -9,7 +9,7 @@ const form = (f: Record<string, string>) => new URLSearchParams(f).toString();
 /** A confirmed document of the day, made as the document screens make it. */
 async function confirmed(
   page: Page,
-  kind: 'beli' | 'adj',
+  kind: 'beli' | 'adj' | 'kas',
   header: Record<string, string>,
   lines: Record<string, string>[],
 ) {
@@ -54,6 +54,9 @@ test.beforeAll(async ({ browser }) => {
     { barangcd: 'MKN03', qty: '5', hargabeli: '15000' },
   ]);
   await confirmed(page, 'adj', { ket: 'Rusak' }, [{ barangcd: 'MNM04', qty: '-2', nilai: '2000' }]);
+  await confirmed(page, 'kas', { ket: 'Setoran harian', bankcd: 'BCA' }, [
+    { bankcd: 'BCA', noref: 'SET-01', nilai: '1250000' },
+  ]);
   await page.close();
 });
 
@@ -122,4 +125,26 @@ test('Laporan Kartu Stok: a product picked, the search, its movements and their 
   expect(text).toContain('Laporan Kartu Stok');
   expect(text).toContain('Barang : Ayam Bakar Madu');
   expect(text).toContain('PEMBELIAN');
+});
+
+test('Laporan Transaksi Kas/Bank lists the confirmed cash lines and exports them without a tenant line', async ({
+  page,
+}) => {
+  const rows = await callServer(page, 'GET', 'khdrkas.php', 'lap', { cari1: today(), cari2: today() });
+  await signIn(page);
+  await openMenu(page, 'LAPORAN', 'Laporan Transaksi Kas/Bank');
+  const sent = page.waitForRequest((r) => r.url().includes('khdrkas.php/?op=lap&'));
+  await page.getByRole('button', { name: 'Cari' }).click();
+  expect(new URL((await sent).url()).searchParams.has('tenantcd')).toBe(false);
+  await expect(page.getByTestId('report-row')).toHaveCount(rows.length);
+  await expect(page.getByText('SET-01')).toBeVisible();
+  const text = await exportPdf(page, 'LaporanKas');
+  const lines = text.split('\n').map((l) => l.trim());
+  expect(lines.slice(0, 4)).toEqual([
+    'Laporan Transaksi Kas/Bank',
+    'Dorvika Demo Cafe',
+    expect.stringMatching(/^Tanggal Cetak \w+day, \w+ \d{1,2}, \d{4}$/),
+    `Periode : ${today()} s/d ${today()}`,
+  ]);
+  expect(text).toContain(groupDigits(sumDecimal(rows.map((r) => r.nilai))));
 });
