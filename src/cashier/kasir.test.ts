@@ -517,6 +517,30 @@ describe('add-item dialog and the sale', () => {
   );
 });
 
+describe('the sale key', () => {
+  it('stays with the sale across a screen switch after a lost reply, and goes when the sale is cancelled', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const lost = handlerWith({
+      'struk.php create': () => {
+        throw new Error('connection reset');
+      },
+    });
+    const { m } = await opened(lost);
+    await addViaDialog(m, 'A', '1');
+    m.bayar();
+    m.payment.ubahDibayar('100000');
+    await m.payment.konfirmasistruk();
+    const kunci = m.state.kunci;
+    expect(kunci).toMatch(/^[0-9a-f]{32}$/);
+    m.close();
+    expect(getKasirCache().kunci).toBe(kunci);
+    const again = await opened(lost);
+    expect(again.m.state.kunci).toBe(kunci);
+    again.m.kosongkanStruk();
+    expect(again.m.state.kunci).toBe('');
+  });
+});
+
 describe('derived shown stock', () => {
   it('survives a cache restore, a late product load and a cancel without growing', async () => {
     const first = await opened();
