@@ -1188,9 +1188,10 @@ export class KasirModel extends ScreenModel<KasirState> {
       totalPPN: 0,
       totalServCharge: 0,
       totalSubSum: 0,
-      catatdiskon: 0,
-      dibayar: 0,
-      catattotalSum: 0,
+      // texts after a cancel: the next order or sale body sends them so until they are set again
+      catatdiskon: '0',
+      dibayar: '0',
+      catattotalSum: '0',
       subafterdiskon: 0,
       nomeja: '',
       noorder: '',

@@ -327,6 +327,27 @@ describe('the saved-order list', () => {
     expect(sent('createorder')[0].headers['Content-Type']).toBe('application/x-www-form-urlencoded');
   });
 
+  it('sends the paid amount, discount and total as numbers on a fresh or emptied sale, as texts after "Batal"', async () => {
+    const { m, s, sent } = await cashier();
+    const figures = () => {
+      const b = JSON.parse(sent('createorder').at(-1)!.body);
+      return [b.dibayar, b.diskon, b.totalSum];
+    };
+    await add(m, 'MNM01');
+    await saveOrder(m);
+    expect(figures()).toEqual([0, 0, 0]);
+    m.order.tutupCetak();
+    await add(m, 'MNM01');
+    await saveOrder(m);
+    expect(figures()).toEqual([0, 0, 0]);
+    m.order.tutupCetak();
+    m.batalstuk();
+    s.alert.press('Ya');
+    await add(m, 'MNM01');
+    await saveOrder(m);
+    expect(figures()).toEqual(['0', '0', '0']);
+  });
+
   it('asks before "Pilih" replaces lines never saved, and loads the order on "Ya"', async () => {
     const { m, s } = await cashier();
     await add(m, 'MKN01', '1');
