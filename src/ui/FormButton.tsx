@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { FONT_FAMILY, HURUF_SEDANG_1 } from '../common/fonts';
 import { BACK_BUTTON_A, BACK_BUTTON_B } from '../common/theme';
+import { TOUCH_MIN } from './IconButton';
 
 /** An action ("Simpan", "Tambah Baru") or cancel ("Batal") button. */
 export function FormButton({
@@ -20,9 +21,10 @@ export function FormButton({
       disabled={disabled}
       aria-disabled={disabled}
       onPress={onPress}
-      style={[
+      style={({ pressed }) => [
         styles.button,
         { backgroundColor: kind === 'action' ? BACK_BUTTON_A : BACK_BUTTON_B },
+        pressed && styles.pressed,
         disabled && styles.disabled,
       ]}
     >
@@ -36,10 +38,12 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     paddingVertical: 8,
     paddingHorizontal: 22,
+    minHeight: TOUCH_MIN,
     marginRight: 12,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  pressed: { opacity: 0.7 },
   disabled: { opacity: 0.4 },
   caption: { fontFamily: FONT_FAMILY, fontSize: HURUF_SEDANG_1, fontWeight: '700', color: '#FFFFFF' },
 });
