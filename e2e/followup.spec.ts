@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { expect, type Page, test } from '@playwright/test';
-import { openMenu, signIn } from './helpers';
+import { openMenu, signIn, TENANT1 } from './helpers';
 
 // Receipts after the sale: a pre-order settled and its receipt, a stored receipt reprinted and
 // exported as PDF.
@@ -153,6 +153,19 @@ test('a stored receipt reprinted unchanged and exported as a PDF with its column
   expect(end('Sub Total Rp')).toBe(end('Jumlah Rp'));
   expect(end('Jumlah Rp')).toBe(end('Kembali Rp'));
   expect(pdfText).toContain('Kopi & <Teh>');
+});
+
+test('a tenant user monitors the pre-orders without settling, cancelling or printing', async ({ page }) => {
+  await signIn(page, TENANT1);
+  await openMenu(page, 'STOK', 'Monitoring Pre-Order');
+  const screen = page.getByTestId('preorder');
+  await expect(screen.getByText('Monitoring Pre-Order', { exact: true })).toBeVisible();
+  await screen.getByRole('button', { name: 'Cari' }).click();
+  await expect(page.getByTestId('preorder-list-row').first()).toBeVisible();
+  await expect(screen.getByText('Lunas', { exact: true }).first()).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'Bayar' })).toHaveCount(0);
+  await expect(screen.getByRole('button', { name: 'Batal' })).toHaveCount(0);
+  await expect(screen.getByRole('button', { name: 'Cetak' })).toHaveCount(0);
 });
 
 // Sizes are fractions of the window at start, so each size is a fresh page.
