@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeServices, flush, notokReply, okReply, type SentRequest } from '../testing/fakeServices';
-import { KasirPayment, type PaymentState } from './paymentDialog';
+import { KasirPayment, type PaymentState, SAVE_WAIT_MS } from './paymentDialog';
 import { NOW, PaymentHostModel, paymentState } from './paymentFixture';
 
 type Handler = (r: SentRequest) => unknown;
@@ -228,6 +228,33 @@ describe('confirming and saving', () => {
     await flush();
     expect(s.http.to('struk.php', 'create')).toHaveLength(1);
     expect(s.pesanLog).toEqual(['Data sudah disimpan dengan No Struk 1001']);
+  });
+
+  it('gives up on a save that never answers, and sends the same sale under the same key again', async () => {
+    let calls = 0;
+    const { s, pay, st } = setup({ cetakstruk: 'N' }, (r) => {
+      if (r.op !== 'create') return serverOk(r);
+      calls++;
+      return calls === 1 ? new Promise(() => {}) : okReply([{ id: '1001' }]);
+    });
+    pay.strukbayar();
+    pay.ubahDibayar('200000');
+    const first = pay.konfirmasistruk();
+    await flush();
+    pay.strukbayar();
+    expect(s.http.to('struk.php', 'create')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(SAVE_WAIT_MS);
+    await first;
+    expect([st().klikkonfirm, st().strukbayar, s.pesanLog]).toEqual([false, true, []]);
+    pay.batal();
+    pay.strukbayar();
+    pay.ubahDibayar('200000');
+    await pay.konfirmasistruk();
+    await flush();
+    const keys = s.http.to('struk.php', 'create').map((r) => JSON.parse(r.body).kunci);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    expect([s.pesanLog, st().kunci]).toEqual([['Data sudah disimpan dengan No Struk 1001'], '']);
   });
 
   it('shows a refusal, keeps the sale and enables "Konfirmasi" again', async () => {

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import type { LinePromoKey, ReceiptWidths, UsahaDetail } from '../common/records';
 import { firstRow, isObject, text } from '../common/reply';
 import { ServerClient } from '../common/request';
-import { type KeySlot, sendKeyed } from '../common/requestKey';
+import { type KeySlot, sendKeyed, within } from '../common/requestKey';
 import {
   amount,
   createStrukBody,
@@ -159,6 +159,9 @@ export function initialPayment(now: Date): PaymentFields {
 }
 
 export type Slot = 1 | 2 | 3;
+
+/** How long a sale's save waits for its reply; after that it counts as a failed connection. */
+export const SAVE_WAIT_MS = 20000;
 
 /** The receipt's inputs from the cashier state. */
 export function receiptInput(st: PaymentState, now: Date): ReceiptInput {
@@ -397,15 +400,19 @@ export class KasirPayment extends ScreenPrinter<PaymentState> {
       const body = createStrukBody({ ...st, idorder, sisabayarvoucher: st.sisabayarvoucher ?? 0 });
       const client = new ServerClient(this.s.request, st.us);
       const reply = await sendKeyed(this.saleKey, (kunci) =>
-        client.postJson(
-          {
-            script: 'struk.php',
-            op: 'create',
-            scope: ['idusaha', st.idusaha],
-            params: [['usersub', st.usersub]],
-          },
-          // after the sale's own members, so a server that does not know the key reads the same sale
-          JSON.stringify({ ...body, kunci }),
+        within(
+          client.postJson(
+            {
+              script: 'struk.php',
+              op: 'create',
+              scope: ['idusaha', st.idusaha],
+              params: [['usersub', st.usersub]],
+            },
+            // after the sale's own members, so a server that does not know the key reads the same sale
+            JSON.stringify({ ...body, kunci }),
+          ),
+          SAVE_WAIT_MS,
+          this.s.timers,
         ),
       );
       const row = firstRow(reply);

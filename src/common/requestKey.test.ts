@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { newRequestKey, RequestKey, sendKeyed } from './requestKey';
+import { describe, expect, it, vi } from 'vitest';
+import { newRequestKey, RequestKey, sendKeyed, within } from './requestKey';
+import { globalTimers } from './services';
 
 const okRow = { data: { result: [{ status: 'OK', id: '7' }] } };
 const refused = { data: { result: [{ status: 'NOTOK', tstatus: 'Stok tidak cukup' }] } };
@@ -62,5 +63,22 @@ describe('a keyed write', () => {
       () => 'k2',
     );
     expect(slot.get()).toBe('k9');
+  });
+});
+
+describe('a reply awaited for a while', () => {
+  it('is the reply when it comes in time, none when it fails or comes too late', async () => {
+    vi.useFakeTimers();
+    try {
+      expect(await within(Promise.resolve(okRow), 1000, globalTimers)).toBe(okRow);
+      expect(await within(Promise.reject(new Error('x')), 1000, globalTimers)).toBeUndefined();
+      let late: (v: unknown) => void = () => {};
+      const waiting = within(new Promise((ok) => (late = ok)), 1000, globalTimers);
+      await vi.advanceTimersByTimeAsync(1000);
+      late(okRow);
+      expect(await waiting).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,4 +1,5 @@
 import { firstRow } from './reply';
+import type { Timers } from './services';
 
 // A write that moves money or stock carries a key made when it is first sent. While no reply was
 // read the same key goes again, so a server that stored the first try answers with what it stored
@@ -51,4 +52,24 @@ export async function sendKeyed(
   // The work may have been cancelled, or given a new key, while the request ran.
   if (firstRow(reply) !== null && slot.get() === kunci) slot.set('');
   return reply;
+}
+
+/**
+ * The request's reply, or undefined when none came within `ms`: a reply that never comes must not
+ * hold the work forever. A reply that comes later is not read, so a keyed write keeps its key.
+ */
+export function within<T>(request: Promise<T>, ms: number, timers: Timers): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    const timer = timers.setTimeout(() => resolve(undefined), ms);
+    request.then(
+      (v) => {
+        timers.clearTimeout(timer);
+        resolve(v);
+      },
+      () => {
+        timers.clearTimeout(timer);
+        resolve(undefined);
+      },
+    );
+  });
 }
