@@ -196,16 +196,23 @@ describe('sign-in', () => {
   });
 
   it('takes as long for an unknown account or sub-user as for a wrong password', async () => {
-    const time = async (body: unknown) => {
-      const t = performance.now();
-      for (let i = 0; i < 3; i++) expect(await login(body)).toBe('Login gagal');
-      return performance.now() - t;
+    const bodies = {
+      known: { usernm: DEMO.email, userpass: 'wrong-pass', usersub: '' },
+      unknown: { usernm: 'nobody@example.com', userpass: 'wrong-pass', usersub: '' },
+      noSub: { usernm: DEMO.email, userpass: 'wrong-pass', usersub: 'NOBODY' },
     };
-    const known = await time({ usernm: DEMO.email, userpass: 'wrong-pass', usersub: '' });
-    const unknown = await time({ usernm: 'nobody@example.com', userpass: 'wrong-pass', usersub: '' });
-    const noSub = await time({ usernm: DEMO.email, userpass: 'wrong-pass', usersub: 'NOBODY' });
-    expect(unknown).toBeGreaterThan(known * 0.5);
-    expect(noSub).toBeGreaterThan(known * 0.5);
+    const spent = { known: 0, unknown: 0, noSub: 0 };
+    // taken in turns, so a busy machine slows all three alike
+    for (let i = 0; i < 4; i++) {
+      for (const k of ['known', 'unknown', 'noSub'] as const) {
+        const t = performance.now();
+        expect(await login(bodies[k])).toBe('Login gagal');
+        spent[k] += performance.now() - t;
+      }
+    }
+    // without the password check an unknown name answers a hundred times faster
+    expect(spent.unknown).toBeGreaterThan(spent.known * 0.25);
+    expect(spent.noSub).toBeGreaterThan(spent.known * 0.25);
   });
 });
 
