@@ -182,3 +182,47 @@ test('the owner adds an account and a method on it, which the cashier offers', a
   await pay.getByRole('option', { name: 'Transfer Uji' }).click();
   await expect(pay.getByText('No Transfer')).toBeVisible();
 });
+
+test('a component and an add-on are kept with a product being edited', async ({ page }) => {
+  await signIn(page, OWNER);
+  await openMenu(page, 'MASTER', 'Barang');
+  await searchBox(page).fill('MKN02');
+  await page.getByRole('button', { name: 'Cari', exact: true }).click();
+  await page.getByTestId('barang-row').getByRole('button', { name: 'Ubah MKN02' }).click();
+  const form = page.getByTestId('barang-form');
+
+  await form.getByRole('tab', { name: 'Tambahan' }).click();
+  const komponen = page.getByTestId('komponen');
+  await komponen.getByRole('button', { name: 'Tambah Baru' }).click();
+  const kd = page.getByTestId('komponen-dialog');
+  await kd.getByRole('button', { name: 'Komponen Barang', exact: true }).click();
+  await page.getByRole('textbox', { name: 'Cari Komponen Barang' }).fill('gula');
+  await page.getByRole('button', { name: 'Gula Pasir (bahan)', exact: true }).click();
+  await kd.getByLabel('Kuantiti').fill('0');
+  await kd.getByRole('button', { name: 'Simpan' }).click();
+  await expect(toast(page, 'Kuantiti tidak boleh kurang dari 1')).toBeVisible();
+  await kd.getByLabel('Kuantiti').fill('2');
+  await kd.getByRole('button', { name: 'Simpan' }).click();
+  await expect(page.getByTestId('komponen-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('komponen-row')).toContainText('X0002');
+  await page.screenshot({ path: `${SHOTS}/barang-komponen.png` });
+
+  await form.getByRole('tab', { name: 'Gambar & Pilihan' }).click();
+  const rows = page.getByTestId('tambahan-row');
+  await expect(rows).toHaveCount(2);
+  await page.getByTestId('tambahan').getByRole('button', { name: 'Tambah Baru' }).click();
+  const td = page.getByTestId('tambahan-dialog');
+  await td.getByRole('button', { name: 'Tambahan Barang', exact: true }).click();
+  await page.getByRole('textbox', { name: 'Cari Tambahan Barang' }).fill('keju');
+  await page.getByRole('button', { name: 'Keju Parut', exact: true }).click();
+  await td.getByLabel('Kuantiti').fill('2');
+  await td.getByLabel('Harga Satuan').fill('5,000');
+  await td.getByRole('button', { name: 'Simpan' }).click();
+  await expect(toast(page, 'Harga Satuan harus berupa angka')).toBeVisible();
+  await td.getByLabel('Harga Satuan').fill('500');
+  await td.getByRole('button', { name: 'Simpan' }).click();
+  await expect(rows).toHaveCount(3);
+  await expect(rows.last()).toContainText('TMB02');
+  await expect(rows.last()).toContainText('500');
+  await page.screenshot({ path: `${SHOTS}/barang-tambahan.png` });
+});

@@ -57,7 +57,10 @@ export function businessServer(now: () => Date = () => new Date()) {
   /** A delete: the key between the business number and the ticket. */
   const del = (script: string, id: string) =>
     call('GET', script, [['op', 'delete'], scope, ['id', id], ...ident()]);
-  return { ctx, get, post, del };
+  /** A GET whose keys stand between the business number and the ticket. */
+  const getKeys = (script: string, op: string, keys: Pairs) =>
+    call('GET', script, [['op', op], scope, ...keys, ...ident()]);
+  return { ctx, get, post, del, getKeys };
 }
 
 /** Rows of a reply, [] when it has none. */

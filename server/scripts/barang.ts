@@ -1,6 +1,7 @@
 import { type ApiRequest, listReply, type Row, reply, type ScriptModule, type ServerContext } from '../api';
 import { columnType, type NewColumn, rebuildTable } from '../migrate';
 import { productPicture } from '../pictures';
+import { barangPartOps, PARTS_COLUMNS } from './barangParts';
 import { barangWrites } from './barangWrite';
 import { DEMO } from './core';
 
@@ -48,30 +49,6 @@ function kasir(req: ApiRequest) {
       hargajual: txt(r.hargajual),
       nilaimodal: txt(r.nilaimodal),
       gambar: pictureUrl(req.ctx, txt(r.gambar)),
-    })),
-  );
-}
-
-function tambahan(req: ApiRequest) {
-  const caller = req.caller('idusaha');
-  const rows = req.db
-    .prepare(
-      `SELECT o.barangcd, o.barangnm, t.qty, o.hargajual, t.qty * o.hargajual AS hargatotal, o.satuancd,
-              o.nilaimodal, o.stok, o.qty AS stokqty, o.tenantcd, t.pilihan
-       FROM barang_tambahan t
-       JOIN barang o ON o.idusaha = t.idusaha AND o.barangcd = t.tambahancd
-       WHERE t.idusaha = ? AND t.barangcd = ? AND o.aktif = 'Y'
-       ORDER BY t.urut, o.barangcd`,
-    )
-    .all(caller.idusaha, req.q('barangcd')) as Row[];
-  return listReply(
-    rows.map((r) => ({
-      ...r,
-      qty: num(r.qty),
-      hargajual: txt(r.hargajual),
-      hargatotal: num(r.hargatotal),
-      nilaimodal: txt(r.nilaimodal),
-      stokqty: num(r.stokqty),
     })),
   );
 }
@@ -361,6 +338,7 @@ export const barang: ScriptModule = {
       qty REAL NOT NULL DEFAULT 1,
       pilihan TEXT NOT NULL DEFAULT 'N',
       urut INTEGER NOT NULL DEFAULT 0,
+      hargajual TEXT,
       PRIMARY KEY (idusaha, barangcd, tambahancd)
     );
     CREATE TABLE IF NOT EXISTS barang_komponen (
@@ -377,7 +355,7 @@ export const barang: ScriptModule = {
       gambar BLOB NOT NULL
     );
   `,
-  columns: BARANG_COLUMNS,
+  columns: [...BARANG_COLUMNS, ...PARTS_COLUMNS],
   upgrade: retypePrices,
   seed(ctx) {
     insertBarang(ctx, DEMO.idusaha, DEMO_BARANG);
@@ -385,16 +363,17 @@ export const barang: ScriptModule = {
       'INSERT INTO barang_harga (idusaha, barangcd, idharga, hargajual) VALUES (?, ?, ?, ?)',
     );
     for (const [lvl, cd, h] of DEMO_HARGA) harga.run(DEMO.idusaha, cd, lvl, h);
+    // the demo options sell at their own product's price
     const opsi = ctx.db.prepare(
-      'INSERT INTO barang_tambahan (idusaha, barangcd, tambahancd, qty, urut) VALUES (?, ?, ?, ?, ?)',
+      `INSERT INTO barang_tambahan (idusaha, barangcd, tambahancd, qty, urut, hargajual)
+       VALUES (?, ?, ?, ?, ?, (SELECT hargajual FROM barang WHERE idusaha = ? AND barangcd = ?))`,
     );
     DEMO_TAMBAHAN.forEach(([main, opt, qty], i) => {
-      opsi.run(DEMO.idusaha, main, opt, qty, i);
+      opsi.run(DEMO.idusaha, main, opt, qty, i, DEMO.idusaha, opt);
     });
   },
   ops: {
     kasir,
-    tambahan,
     mininormal,
     '': picker(''),
     mini: picker(`, COALESCE(NULLIF(b.nilai, ''), b.nilaimodal) AS nilai`),
@@ -402,5 +381,6 @@ export const barang: ScriptModule = {
     baranganak,
     datalist,
     ...barangWrites,
+    ...barangPartOps,
   },
 };

@@ -8,6 +8,7 @@ import { BACK_BUTTON_B, BACK_LAYAR } from '../common/theme';
 import { Dropdown } from '../ui/Dropdown';
 import { HeaderBar, type HeaderColumn } from '../ui/HeaderBar';
 import { TOUCH_MIN } from '../ui/IconButton';
+import { Section } from './BarangSections';
 import { BarangModel, type BarangState, type PickKind, type Tab } from './barang';
 import { hargaMode } from './barangRules';
 import { auditLine } from './engine';
@@ -210,21 +211,27 @@ function TabTambahan({ st, model }: { st: BarangState; model: BarangModel }) {
           onChangeText={(v) => model.setNumber('indukkonversi', v)}
         />
       </FormRow>
+      {st.sections && <Section model={st.sections.komponen} items={st.dataBarang} />}
     </>
   );
 }
 
 function TabGambar({ st }: { st: BarangState }) {
   const side = WINDOW.width / 5;
-  return st.form.gambar !== '' ? (
-    <Image
-      source={{ uri: st.form.gambar } as ImageSourcePropType}
-      style={{ width: side, height: side }}
-      resizeMode="contain"
-      aria-label="Gambar barang"
-      testID="barang-gambar"
-    />
-  ) : null;
+  return (
+    <>
+      {st.form.gambar !== '' && (
+        <Image
+          source={{ uri: st.form.gambar } as ImageSourcePropType}
+          style={{ width: side, height: side }}
+          resizeMode="contain"
+          aria-label="Gambar barang"
+          testID="barang-gambar"
+        />
+      )}
+      {st.sections && <Section model={st.sections.tambahan} items={st.dataBarang} />}
+    </>
+  );
 }
 
 function Tabs({ st, model }: { st: BarangState; model: BarangModel }) {

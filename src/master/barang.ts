@@ -7,6 +7,7 @@ import { ambilUserRecord } from '../followup/userRecord';
 import { digitsOnly } from '../settings/rules';
 import type { Chosen } from '../ui/Dropdown';
 import { cekBarang, hargaJualDariModal, hargaMode, kodeWidth } from './barangRules';
+import { KOMPONEN, SectionModel, TAMBAHAN } from './barangSection';
 import { emptyLogin, ListFormModel, type ListFormState } from './listForm';
 
 // The product master screen: a server-searched list, a tabbed form, the markup price.
@@ -91,6 +92,8 @@ export interface BarangState extends ListFormState {
   tab: Tab;
   form: BarangForm;
   chosen: Record<PickKind, Chosen>;
+  /** the component and add-on sections of the product edited; none while adding */
+  sections: { komponen: SectionModel; tambahan: SectionModel } | null;
 }
 
 const NONE: Chosen = { key: '', value: '' };
@@ -131,6 +134,7 @@ export const initialBarangState = (): BarangState => ({
   tab: '1',
   form: newBarang(''),
   chosen: noChoice(),
+  sections: null,
 });
 
 export class BarangModel extends ListFormModel<BarangState> {
@@ -270,18 +274,40 @@ export class BarangModel extends ListFormModel<BarangState> {
   tambahBaru(): void {
     // until the user record answers, a tenant user's code prefix is not known
     if (!this.state.userKnown) return;
+    this.dropSections();
     this.setState((st) => ({
       tambah: true,
       edit: false,
       tab: '1',
       form: newBarang(st.gtenantcd),
       chosen: noChoice(),
+      sections: null,
     }));
+  }
+
+  /** The previous product's sections stop: their late replies change nothing. */
+  private dropSections(): void {
+    const old = this.state.sections;
+    old?.komponen.close();
+    old?.tambahan.close();
+  }
+
+  close(): void {
+    this.dropSections();
+    super.close();
   }
 
   editData(row: Row): void {
     const form = Object.fromEntries(BARANG_FIELDS.map((f) => [f, text(row[f])])) as BarangForm;
+    this.dropSections();
+    const { us, id, idusaha, usersub } = this.state;
+    const login = { us, id, idusaha, usersub };
+    const sections = {
+      komponen: new SectionModel(this.s, KOMPONEN, login, form.barangcd),
+      tambahan: new SectionModel(this.s, TAMBAHAN, login, form.barangcd),
+    };
     this.setState({
+      sections,
       tambah: false,
       edit: true,
       tab: '1',
@@ -292,6 +318,8 @@ export class BarangModel extends ListFormModel<BarangState> {
         induk: { key: form.indukbarangcd, value: form.indukbarangnm },
       },
     });
+    void sections.komponen.ambil();
+    void sections.tambahan.ambil();
   }
 
   async simpan(): Promise<void> {

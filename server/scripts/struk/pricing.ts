@@ -1,5 +1,6 @@
 import { addDecimal, mulDecimal, sumDecimal } from '../../../src/common/decimal';
 import { type ApiRequest, type Caller, isObject, refuse } from '../../api';
+import { addOnPrices } from '../barangParts';
 
 // What a sale and an order share: reading body values, the cashier right and the price check.
 
@@ -150,7 +151,9 @@ export function checkedProduct(
     same(hargajual, marked) ||
     same(hargajual, base) ||
     (rule.usaha.kuliner === 'Y' && between(lo, hi)) ||
-    (range !== undefined && between(range.lo, range.hi));
+    (range !== undefined && between(range.lo, range.hi)) ||
+    // an add-on option sells at its own unit price
+    addOnPrices(req, rule.idusaha, barangcd).some((h) => same(hargajual, h));
   if (!priceOk) return refuse(`Harga ${p.barangnm} tidak sesuai, silahkan muat ulang barang`);
   return p;
 }
