@@ -26,6 +26,7 @@ import {
 } from './catalogue';
 import {
   type DraftLine,
+  emptySale,
   getKasirCache,
   KASIR_CACHE_FIELDS,
   type KasirCache,
@@ -1182,23 +1183,7 @@ export class KasirModel extends ScreenModel<KasirState> {
   /** Empties the working sale; the customer, payment method and vouchers stay. */
   kosongkanStruk() {
     this.setState({
-      struk: [],
-      orderdraft: [],
-      totalSum: 0,
-      totalPPN: 0,
-      totalServCharge: 0,
-      totalSubSum: 0,
-      // texts after a cancel: the next order or sale body sends them so until they are set again
-      catatdiskon: '0',
-      dibayar: '0',
-      catattotalSum: '0',
-      subafterdiskon: 0,
-      nomeja: '',
-      noorder: '',
-      tipeorder: '',
-      penambahan: '0',
-      kode_harga: '',
-      nilai_harga: '0',
+      ...emptySale({ dibayar: '0', catatdiskon: '0', catattotalSum: '0', subafterdiskon: 0 }),
       // a cancelled sale is no repeat of a save that may have reached the server
       kunci: '',
       kunciorder: '',

@@ -99,3 +99,32 @@ export function getKasirCache(): KasirCache {
 export function resetKasirCache(): void {
   cache = emptyKasirCache();
 }
+
+type Zero = 0 | '0';
+
+/**
+ * The working sale emptied: no lines, no order, no price type. Each way a sale ends leaves its
+ * paid amount, discount and totals zero in its own form, which the next order or sale body sends.
+ */
+export function emptySale(zero: {
+  dibayar: Zero;
+  catatdiskon: Zero;
+  catattotalSum: Zero;
+  subafterdiskon: Zero;
+}) {
+  return {
+    struk: [] as StrukLine[],
+    orderdraft: [] as DraftLine[],
+    totalSum: 0,
+    totalPPN: 0,
+    totalServCharge: 0,
+    totalSubSum: 0,
+    ...zero,
+    nomeja: '',
+    noorder: '',
+    tipeorder: '',
+    penambahan: '0',
+    kode_harga: '',
+    nilai_harga: '0',
+  };
+}

@@ -3,6 +3,7 @@ import { isObject, isOk, listRows, type Row, resultRows, text } from '../common/
 import { ServerClient } from '../common/request';
 import { type KeySlot, sendKeyed } from '../common/requestKey';
 import type { Services } from '../common/services';
+import { emptySale } from './kasirCache';
 import {
   createOrderBody,
   type DraftOrderLine,
@@ -409,22 +410,7 @@ export class KasirOrder {
   bersihorder(): void {
     this.host.keepStockOff(this.st.struk);
     this.set({
-      struk: [],
-      orderdraft: [],
-      totalSum: 0,
-      totalPPN: 0,
-      totalServCharge: 0,
-      totalSubSum: 0,
-      catatdiskon: 0,
-      dibayar: 0,
-      catattotalSum: 0,
-      subafterdiskon: '0',
-      nomeja: '',
-      noorder: '',
-      tipeorder: '',
-      kode_harga: '',
-      penambahan: '0',
-      nilai_harga: '0',
+      ...emptySale({ dibayar: 0, catatdiskon: 0, catattotalSum: 0, subafterdiskon: '0' }),
       kunciorder: '',
     });
   }

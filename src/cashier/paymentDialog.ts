@@ -3,6 +3,7 @@ import type { LinePromoKey, ReceiptWidths, UsahaDetail } from '../common/records
 import { firstRow, isObject, text } from '../common/reply';
 import { ServerClient } from '../common/request';
 import { type KeySlot, sendKeyed, within } from '../common/requestKey';
+import { emptySale } from './kasirCache';
 import {
   amount,
   createStrukBody,
@@ -457,24 +458,7 @@ export class KasirPayment extends ScreenPrinter<PaymentState> {
   }
 
   bersihCetak(): void {
-    this.set({
-      struk: [],
-      orderdraft: [],
-      totalSum: 0,
-      totalPPN: 0,
-      totalServCharge: 0,
-      totalSubSum: 0,
-      catatdiskon: 0,
-      catattotalSum: 0,
-      dibayar: '0',
-      subafterdiskon: '0',
-      nomeja: '',
-      noorder: '',
-      tipeorder: '',
-      kode_harga: '',
-      penambahan: '0',
-      nilai_harga: '0',
-    });
+    this.set(emptySale({ dibayar: '0', catatdiskon: 0, catattotalSum: 0, subafterdiskon: '0' }));
   }
 
   async Cetak(): Promise<void> {
