@@ -9,9 +9,13 @@ import { chromium, type Page } from 'playwright-core';
 import type { ServerContext } from '../server/api';
 import { createApp, createContext } from '../server/app';
 import { DEMO } from '../server/scripts/core';
+import { seedLargeCatalogue } from '../server/seedLarge';
 import type { Row } from '../src/common/reply';
 import { generateHTML } from '../src/reports/pdf';
+import { ReportScreen } from '../src/reports/reportScreen';
 import { LAPJUAL } from '../src/reports/sales';
+import { LAPKARTUSTOK } from '../src/reports/stock';
+import { fakeServices } from '../src/testing/fakeServices';
 import { type Benchmark, medianMs } from './lib';
 
 const NAMES = ['Nasi Goreng Spesial', 'Ayam Bakar Madu', 'Es Teh Manis', 'Kopi Susu Gula Aren'];
@@ -150,6 +154,121 @@ async function measureBrowser(): Promise<Figures> {
   }
 }
 
+interface StockFigures {
+  filterDraw: number;
+  pickerKey: number;
+}
+
+let stockFigures: Promise<StockFigures> | null = null;
+
+/** Laporan Stok's filter and the stock card's picker over a catalogue of 15,000 (10,000 stock-kept). */
+async function measureStock(): Promise<StockFigures> {
+  const probe = createServer();
+  await new Promise<void>((ok) => probe.listen(0, ok));
+  const port = (probe.address() as AddressInfo).port;
+  probe.close();
+  const out = mkdtempSync(join(tmpdir(), 'quilvane-bench-'));
+  let http: Server | null = null;
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
+  });
+  try {
+    execFileSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'error'], {
+      env: { ...process.env, PORT: String(port) },
+      stdio: 'ignore',
+    });
+    const ctx = createContext({ dbFile: ':memory:', origin: `http://localhost:${port}/` });
+    const { handler } = createApp({ ctx, staticDir: out });
+    seedLargeCatalogue(ctx, 15000);
+    http = createServer(handler);
+    await new Promise<void>((ok) => http?.listen(port, ok));
+    const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
+    await page.goto(`http://localhost:${port}/`);
+    await page.getByPlaceholder('E-Mail').waitFor({ timeout: 15_000 });
+    await page.getByPlaceholder('E-Mail').fill(DEMO.email);
+    await page.getByPlaceholder('Kata Sandi').fill(DEMO.password);
+    await page.getByText('Masuk', { exact: true }).click();
+    await page.getByText(DEMO.usahanm).first().waitFor();
+    const menu = page.getByTestId('side-menu');
+    await menu.getByText('LAPORAN', { exact: true }).click();
+
+    await menu.getByText('Laporan Stok', { exact: true }).click();
+    await page.getByTestId('report-row').first().waitFor();
+    const draws: number[] = [];
+    for (const word of ['Jumbo 1', 'Teh Pedas', 'Roti Mini']) {
+      await page.getByPlaceholder('Cari ...').fill(word);
+      const t0 = performance.now();
+      await page.waitForFunction(
+        (w) => {
+          const rows = [...document.querySelectorAll('[data-testid="report-row"]')];
+          return (
+            rows.length > 0 &&
+            rows.every((r) => (r.textContent ?? '').toLowerCase().includes(w.toLowerCase()))
+          );
+        },
+        word,
+        { polling: 'raf', timeout: 10_000 },
+      );
+      draws.push(performance.now() - t0 - 1000);
+    }
+
+    await menu.getByText('Laporan Kartu Stok', { exact: true }).click();
+    await page.getByRole('button', { name: 'Pilih Barang' }).click();
+    const picker = page.getByTestId('report-picker');
+    await picker
+      .getByRole('button', { name: /^Pilih / })
+      .first()
+      .waitFor();
+    const box = picker.getByPlaceholder('Cari ...');
+    await box.click();
+    const keys: number[] = [];
+    let typed = '';
+    for (const ch of 'kopi spesial 12') {
+      typed += ch;
+      const t0 = performance.now();
+      await page.keyboard.type(ch);
+      await page.waitForFunction(
+        (w) => {
+          const rows = [
+            ...document.querySelectorAll(
+              '[data-testid="report-picker"] [role="button"][aria-label^="Pilih "]',
+            ),
+          ];
+          return rows.every((r) => (r.getAttribute('aria-label') ?? '').toLowerCase().includes(w));
+        },
+        typed,
+        { polling: 'raf', timeout: 10_000 },
+      );
+      keys.push(performance.now() - t0);
+    }
+    return { filterDraw: median(draws), pickerKey: median(keys) };
+  } finally {
+    await browser.close();
+    http?.close();
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+const stock = () => {
+  stockFigures ??= measureStock();
+  return stockFigures;
+};
+
+/** A stock card screen holding 10,000 picker rows, for the filter alone. */
+function pickerModel() {
+  const m = new ReportScreen(fakeServices(), LAPKARTUSTOK);
+  const databarang = Array.from({ length: 10000 }, (_, i) => ({
+    barangcd: `L${String(i).padStart(5, '0')}`,
+    barangnm: `${NAMES[i % 4]} ${i}`,
+    kategorinm: ['Makanan', 'Minuman', 'Snack'][i % 3],
+  }));
+  m.state = { ...m.state, databarang, caribarang: 'kopi susu 1' };
+  return m;
+}
+
 const browserFigures = () => {
   figures ??= measureBrowser();
   return figures;
@@ -189,6 +308,27 @@ export const benchmarks: Benchmark[] = [
     budget: 5000,
     unit: 'ms',
     measure: async () => (await browserFigures()).pdf10k,
+  },
+  {
+    name: 'stock card picker over 10,000 products: filter',
+    budget: 4,
+    unit: 'ms',
+    measure: () => {
+      const m = pickerModel();
+      return medianMs(() => m.barangShown(), 30);
+    },
+  },
+  {
+    name: 'Laporan Stok with 10,000 products: filter drawn after the pause',
+    budget: 50,
+    unit: 'ms',
+    measure: async () => (await stock()).filterDraw,
+  },
+  {
+    name: 'stock card picker with 15,000 products: key to rows drawn',
+    budget: 50,
+    unit: 'ms',
+    measure: async () => (await stock()).pickerKey,
   },
   {
     name: 'sales report PDF exports: longest main-thread task',

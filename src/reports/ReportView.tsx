@@ -193,7 +193,7 @@ export function ReportView({ desc }: { desc: ReportDescription }) {
         renderItem={renderItem}
         keyExtractor={(_, i) => String(i)}
         style={styles.rows}
-        initialNumToRender={25}
+        initialNumToRender={15}
         maxToRenderPerBatch={25}
         windowSize={7}
         ListFooterComponent={desc.footer ? <View style={{ height: desc.footer }} /> : undefined}

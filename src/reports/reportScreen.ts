@@ -1,5 +1,4 @@
 import dayjs from 'dayjs';
-import { containString } from '../common/containString';
 import { ScreenModel } from '../common/model';
 import { isOk, type Row, resultRows, text } from '../common/reply';
 import { type Param, postUsageLog, ServerClient } from '../common/request';
@@ -60,6 +59,28 @@ export const initialReportState = (now: Date): ReportState => ({
 });
 
 export const ymd = (d: Date) => dayjs(d).format('YYYY-MM-DD');
+
+// The searched fields of each list held, lower-cased once, so a filter over many rows stays quick.
+const searchable = new WeakMap<Row[], Map<string, string[][]>>();
+
+/** The rows of which one of the fields holds the text, in their order (containString on each). */
+export function matching(rows: Row[], fields: string[], t: string): Row[] {
+  let byFields = searchable.get(rows);
+  if (!byFields) {
+    byFields = new Map();
+    searchable.set(rows, byFields);
+  }
+  const key = fields.join('|');
+  let index = byFields.get(key);
+  if (!index) {
+    index = rows.map((r) => fields.map((k) => text(r[k]).toLowerCase()));
+    byFields.set(key, index);
+  }
+  const want = t.toLowerCase();
+  const out: Row[] = [];
+  for (let i = 0; i < rows.length; i++) if (index[i].some((v) => v.includes(want))) out.push(rows[i]);
+  return out;
+}
 
 /**
  * The report screen: opening, the user record, the period query, the PDF export; what differs
@@ -212,7 +233,7 @@ export class ReportScreen extends ScreenModel<ReportState> {
     const f = this.desc.filter;
     const t = this.state.filtercari;
     if (!f || t === '') return this.state.data;
-    return this.state.data.filter((r) => f.fields.some((k) => containString(text(r[k]), t)));
+    return matching(this.state.data, f.fields, t);
   }
 
   /** The picker's rows, loaded once at opening; only an "OK" reply fills them. */
@@ -242,7 +263,7 @@ export class ReportScreen extends ScreenModel<ReportState> {
     const p = this.desc.picker;
     const t = this.state.caribarang;
     if (!p || t === '') return this.state.databarang;
-    return this.state.databarang.filter((r) => p.fields.some((k) => containString(text(r[k]), t)));
+    return matching(this.state.databarang, p.fields, t);
   }
 
   /** A row's tick: the choice taken, the picker closed, nothing sent. */
