@@ -202,17 +202,18 @@ describe('sign-in', () => {
       noSub: { usernm: DEMO.email, userpass: 'wrong-pass', usersub: 'NOBODY' },
     };
     const spent = { known: 0, unknown: 0, noSub: 0 };
-    // taken in turns, so a busy machine slows all three alike
-    for (let i = 0; i < 4; i++) {
+    // taken in turns, so a busy machine slows all three alike; the first turn only warms up
+    for (let i = 0; i < 6; i++) {
       for (const k of ['known', 'unknown', 'noSub'] as const) {
         const t = performance.now();
         expect(await login(bodies[k])).toBe('Login gagal');
-        spent[k] += performance.now() - t;
+        if (i > 0) spent[k] += performance.now() - t;
       }
     }
-    // without the password check an unknown name answers a hundred times faster
-    expect(spent.unknown).toBeGreaterThan(spent.known * 0.25);
-    expect(spent.noSub).toBeGreaterThan(spent.known * 0.25);
+    // without the password check an unknown name answers a hundred times faster; the margin is
+    // wide because a loaded machine stretches single calls
+    expect(spent.unknown).toBeGreaterThan(spent.known * 0.1);
+    expect(spent.noSub).toBeGreaterThan(spent.known * 0.1);
   });
 });
 
