@@ -1,4 +1,4 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 import { fNumber } from '../common/fNumber';
 import {
   FONT_FAMILY,
@@ -102,9 +102,15 @@ export function DocumentScreen({ kind }: { kind: DocumentKind }) {
         fontSize={size}
       />
       <View style={{ height: kind.listHeight * WINDOW.height }}>
-        <PageScrollView>
-          {st.data.map((row) => (
-            <View key={row.id} style={styles.row}>
+        {/* only the rows in view are drawn, however long the period's list */}
+        <FlatList
+          data={st.data}
+          keyExtractor={(row, i) => `${row.id}-${i}`}
+          initialNumToRender={25}
+          windowSize={7}
+          keyboardShouldPersistTaps="handled"
+          renderItem={({ item: row }) => (
+            <View style={styles.row}>
               <Cells cols={kind.listColumns} row={row} size={size} />
               <RowActions
                 label={`dokumen ${row.id}`}
@@ -113,8 +119,8 @@ export function DocumentScreen({ kind }: { kind: DocumentKind }) {
                 onDelete={() => m.hapusData(row)}
               />
             </View>
-          ))}
-        </PageScrollView>
+          )}
+        />
       </View>
       {(st.tambah || st.edit) && <DocumentDialog m={m} st={st} />}
       {st.modalDate && (
