@@ -54,11 +54,12 @@ test('a purchase goes from draft to confirmed and the list shows its final numbe
 
   await dialog(page).getByRole('button', { name: 'Konfirmasi' }).click();
   await expect(dialog(page)).toHaveCount(0);
-  const row = page.getByTestId('document-screen').getByText('CONFIRM');
-  await expect(row).toBeVisible();
-  await expect(page.getByTestId('document-screen').getByText('INV-77')).toBeVisible();
+  // the server is shared with other browser tests: find this document's own row
+  const row = page.getByTestId('document-row').filter({ hasText: 'INV-77' });
+  await expect(row).toContainText('CONFIRM');
+  await expect(row).toContainText('4,500');
   // a confirmed document cannot be deleted
-  await expect(page.getByRole('button', { name: /^Hapus dokumen/ })).toHaveCount(0);
+  await expect(row.getByRole('button', { name: /^Hapus dokumen/ })).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/pembelian-list.png` });
 
   await page
@@ -93,7 +94,7 @@ test('a tenant user adjusts stock with a signed quantity and sees the average va
   await expect(dialog(page).getByText('Total Rp. -300')).toBeVisible();
   await dialog(page).getByRole('button', { name: 'Simpan' }).click();
   await expect(dialog(page)).toHaveCount(0);
-  await expect(page.getByTestId('document-screen').getByText('Opname')).toBeVisible();
+  await expect(page.getByTestId('document-row').filter({ hasText: 'Opname' }).first()).toBeVisible();
 });
 
 for (const [w, h] of [

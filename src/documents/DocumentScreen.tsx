@@ -110,7 +110,7 @@ export function DocumentScreen({ kind }: { kind: DocumentKind }) {
           windowSize={7}
           keyboardShouldPersistTaps="handled"
           renderItem={({ item: row }) => (
-            <View style={styles.row}>
+            <View style={styles.row} testID="document-row">
               <Cells cols={kind.listColumns} row={row} size={size} />
               <RowActions
                 label={`dokumen ${row.id}`}
