@@ -1,22 +1,13 @@
 import dayjs from 'dayjs';
 import { type ReactNode, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { fNumber } from '../common/fNumber';
 import { FONT_FAMILY, HURUF_BESAR, HURUF_SEDANG, HURUF_SEDANG_1, WINDOW } from '../common/fonts';
 import { BACK_BUTTON_A, BACK_BUTTON_B, BACK_INPUT_A, BACK_MODAL_A, BORDER_1 } from '../common/theme';
 import { DatePicker } from '../ui/DatePicker';
 import { useThemeColors } from '../ui/HeaderBar';
 import { IconButton, TOUCH_MIN } from '../ui/IconButton';
+import { ScrollMore } from '../ui/ScrollMore';
 import calendar from './img/calendar.png';
 import printerPicture from './img/printer.png';
 import { amount, persen } from './payment';
@@ -156,7 +147,7 @@ export function PaymentDialog({ state: st, pay }: { state: PaymentState; pay: Pa
           </View>
           {st.tombolkonfirm ? (
             <>
-              <ScrollView
+              <ScrollMore
                 style={styles.form}
                 contentContainerStyle={styles.formContent}
                 testID="payment-rows"
@@ -283,7 +274,7 @@ export function PaymentDialog({ state: st, pay }: { state: PaymentState; pay: Pa
                 <Row label="Kembali (Rp)">
                   <Amount v={st.kembali} testID="pay-kembali" />
                 </Row>
-              </ScrollView>
+              </ScrollMore>
               <View style={styles.buttons}>
                 <Pressable
                   role="button"
