@@ -33,14 +33,17 @@ export function accountOfMethod(db: DB, idusaha: number, mbayarcd: string): stri
 export const moneyTaken = (preorder: string, dibayar: number, sisabayar: number) =>
   preorder === 'Y' ? Math.min(dibayar, sisabayar) : sisabayar;
 
-/** A sale's money into (1) or back out of (-1) its payment method's account. */
+/**
+ * A sale's money into (1) or back out of (-1) an account: by default its payment method's; money
+ * handed back through another method leaves that method's account instead.
+ */
 export function moveSaleMoney(
   db: DB,
   idusaha: number,
   sale: { mbayarcd: string; preorder: string; dibayar: number; sisabayar: number },
   sign: 1 | -1,
+  kas = accountOfMethod(db, idusaha, sale.mbayarcd),
 ) {
-  const kas = accountOfMethod(db, idusaha, sale.mbayarcd);
   const taken = moneyTaken(sale.preorder, sale.dibayar, sale.sisabayar);
   if (kas !== '' && taken !== 0) moveBalance(db, idusaha, kas, sign * taken);
 }

@@ -142,16 +142,17 @@ function decide(req: ApiRequest, id: number, stat: 'X' | 'XX'): boolean {
 
 /**
  * What a cancellation undoes, inside the caller's transaction: the stock of its stock-kept lines
- * (rented goods already returned excepted), its open rentals, its vouchers. `waktu` is when,
- * "YYYY-MM-DD HH:mm:ss", for the stock journal.
+ * (rented goods already returned excepted), its open rentals, its vouchers, the money it took.
+ * `waktu` is when, "YYYY-MM-DD HH:mm:ss", for the stock journal; `refundFrom` the account the money
+ * leaves when it is handed back through another method than the sale's.
  */
-export function undoSale(db: DB, idusaha: number, id: number, waktu: string): void {
+export function undoSale(db: DB, idusaha: number, id: number, waktu: string, refundFrom?: string): void {
   db.prepare('UPDATE sale SET status = ? WHERE id = ?').run(SALE_CANCELLED, id);
   const money = db.prepare('SELECT mbayarcd, preorder, dibayar, sisabayar FROM sale WHERE id = ?').get(id) as
     | { mbayarcd: string; preorder: string; dibayar: number; sisabayar: number }
     | undefined;
   // the money it took goes back: the sale's amount, or a pre-order's refunded down payment
-  if (money) moveSaleMoney(db, idusaha, money, -1);
+  if (money) moveSaleMoney(db, idusaha, money, -1, refundFrom);
   const lines = db
     .prepare(
       `SELECT l.lineno, l.barangcd, l.kuantiti, l.sewa, l.sewastat, b.stok FROM sale_line l

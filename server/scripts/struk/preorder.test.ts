@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { DEMO } from '../core';
 import { type Item, saleBody } from './saleFixture';
 import { strukServer } from './strukTestServer';
 
@@ -193,6 +194,37 @@ describe('pre-order follow-up on the server', () => {
       expect((await call('GET', op, { cari1: TODAY, cari2: TODAY, tenantcd: '' }))[0].status).toBe('NOTOK');
     }
     expect([qty('MKN03'), qty('SWA02')]).toEqual([12, 2]);
+  });
+});
+
+describe('pre-order money on the accounts', () => {
+  // the demo's CASH method pays into KAS, QRIS into BCA
+  it.each([
+    ['a cancellation refunds through the method it names', 'kbatal', 'QRIS', '20000', 20000, -20000],
+    ['a cancellation in cash takes it back out of the till', 'kbatal', 'CASH', '20000', 0, 0],
+    ['a settlement pays the remainder into its own method', 'klunas', 'QRIS', '20000', 20000, 50000],
+    ['an overpaid down payment refunds only what was kept', 'kbatal', 'CASH', '80000', 0, 0],
+  ])('%s', async (_n, op, method, dp, kas, bca) => {
+    const { ctx, preorder, call, form } = server();
+    const saldo = (bankcd: string) =>
+      Number(
+        (
+          ctx.db
+            .prepare('SELECT saldo FROM kasbank WHERE idusaha = ? AND bankcd = ?')
+            .get(DEMO.idusaha, bankcd) as {
+            saldo: string;
+          }
+        ).saldo,
+      );
+    const before = [saldo('KAS'), saldo('BCA')];
+    const id = await preorder([AYAM], dp);
+    const body = lunas(id, { lunasbayarcd: method, lunastotal: '50000', lunasbayar: '50000' });
+    expect((await call('POST', op, {}, form(body)))[0].status).toBe('OK');
+    expect([saldo('KAS') - before[0], saldo('BCA') - before[1]]).toEqual([kas, bca]);
+    if (op === 'kbatal') {
+      const kept = String(Math.min(Number(dp), 70000));
+      expect((await call('GET', 'strukpo', { id }))[0]).toMatchObject({ kembali: kept });
+    }
   });
 });
 

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { decCmp, decSub, decToString, parseDec, ZERO } from '../../../src/common/decimal';
 import { type ApiRequest, type Caller, listReply, type OpHandler, ok, type Row, refuse } from '../../api';
-import { accountOfMethod, moveBalance } from '../saldo';
+import { accountOfMethod, moneyTaken, moveBalance } from '../saldo';
 import { SALE_CANCELLED } from '../saleTables';
 import { undoSale } from './batal';
 import { amountText, dayParam, inDays, itemLinesOf } from './followupQuery';
@@ -60,6 +60,9 @@ function remainder(s: PreorderSale): string {
   return decToString(decCmp(left, ZERO) < 0 ? ZERO : left);
 }
 
+/** The refund of a cancellation: the money the sale kept, its down payment less any change given. */
+const refund = (s: PreorderSale) => amountText(moneyTaken('Y', s.dibayar, s.sisabayar));
+
 function listRow(s: PreorderSale, detail: Row[]): Row {
   const flag = s.flag;
   return {
@@ -68,7 +71,7 @@ function listRow(s: PreorderSale, detail: Row[]): Row {
     ttotal: amountText(s.total),
     tbayar: amountText(s.dibayar),
     sisa: remainder(s),
-    kembali: amountText(s.dibayar),
+    kembali: refund(s),
     lunasflag: flag,
     lunasflagket: FLAG_CAPTION[flag],
     tglselesai: s.tglselesai,
@@ -138,10 +141,11 @@ function decide(req: ApiRequest, caller: Caller, s: PreorderSale, cancel: boolea
         ...fields,
       });
     if (r.changes === 0) refuse('Pre-order sudah diproses');
-    // a settlement pays what was left into the account of its own method
-    const kas = cancel ? '' : accountOfMethod(db, caller.idusaha, String(fields.lunasbayarcd ?? ''));
-    if (kas !== '') moveBalance(db, caller.idusaha, kas, fields.lunastotal);
-    if (cancel) undoSale(db, caller.idusaha, s.id, dayjs(req.ctx.now()).format('YYYY-MM-DD HH:mm:ss'));
+    // the money moves through the account of the method named here: a settlement's remainder in,
+    // a cancellation's refund out (not through the sale's own method)
+    const kas = accountOfMethod(db, caller.idusaha, String(fields.lunasbayarcd ?? ''));
+    if (cancel) undoSale(db, caller.idusaha, s.id, dayjs(req.ctx.now()).format('YYYY-MM-DD HH:mm:ss'), kas);
+    else if (kas !== '') moveBalance(db, caller.idusaha, kas, fields.lunastotal);
   })();
 }
 
@@ -206,7 +210,7 @@ export const preorderOps: Record<string, OpHandler> = {
         ttotal: amountText(s.total),
         tbayar: amountText(s.dibayar),
         sisa: s.flag === 'Y' ? amountText(s.lunastotal) : remainder(s),
-        kembali: amountText(s.dibayar),
+        kembali: refund(s),
         mbayarnm: s.mbayarnm ?? '',
       },
     ]);
