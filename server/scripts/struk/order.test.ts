@@ -296,6 +296,30 @@ describe('paying an order', () => {
     expect(qty('MKN03')).toBe(8);
   });
 
+  it('extends and pays an order whose product changed its price after the first batch', async () => {
+    const { ctx, call, save, drafts } = server();
+    const r1 = await save(body(withAdds([], [KOPI])));
+    const loaded = (await drafts(r1.id)) as unknown as DraftOrderLine[];
+    ctx.db.prepare("UPDATE barang SET hargajual = 20000 WHERE barangcd = 'MNM01'").run();
+    const old = await save(
+      body(withAdds(loaded, [['MNM01', 'Kopi Susu Gula Aren', 1, 18000]]), {
+        noorder: r1.id,
+        penambahan: '1',
+      }),
+    );
+    expect(old.tstatus).toBe('Harga Kopi Susu Gula Aren tidak sesuai, silahkan muat ulang barang');
+    const r2 = await save(
+      body(withAdds(loaded, [['MNM01', 'Kopi Susu Gula Aren', 1, 20000]]), {
+        noorder: r1.id,
+        penambahan: '1',
+      }),
+    );
+    expect(r2).toMatchObject({ status: 'OK', kelompok: '2' });
+    const sale = saleBody([['MNM01', 'Kopi Susu Gula Aren', 2, 19000]], { idorder: r1.id });
+    const paid = ((await call('POST', 'create', { usersub: '' }, sale)) as Rows).data.result[0];
+    expect(paid.status).toBe('OK');
+  });
+
   it('lists only open orders from the date asked, newest first, and one order alone', async () => {
     const { ctx, save, orders } = server();
     const a = await save(body(withAdds([], [KOPI])));

@@ -224,7 +224,11 @@ function createorder(req: ApiRequest) {
   checkSellable(req, idusaha, lines);
   const sent = body.orderdraft.map((d) => (isObject(d) ? d : refuse('Data tidak valid')));
   const markup = markupOfBody(usaha, body);
-  const rule: PriceRule = { usaha, idusaha, idpelanggan: str(body.idpelanggan), markup };
+  const noorder = str(body.noorder);
+  const extended = noorder === '' ? undefined : findOrder(req, idusaha, noorder);
+  // the saved batches' lines may carry a price the product no longer has
+  const recorded = extended ? recordedPrices(req, extended.id) : undefined;
+  const rule: PriceRule = { usaha, idusaha, idpelanggan: str(body.idpelanggan), markup, recorded };
   const diskon = num(body.diskon);
   if (!Number.isFinite(diskon) || diskon < 0) return refuse('Data tidak valid');
   if (diskon > 0 && usaha.diskonkasir !== 'Y') return refuse('Diskon tidak diizinkan');
@@ -233,8 +237,8 @@ function createorder(req: ApiRequest) {
     product: checkedProduct(req, rule, l.barangcd, l.hargajual),
   }));
   const pending = sent.filter((d) => ['0', ''].includes(str(d.kelompok)));
-  const fresh = pending.map((d) => readNewDraft(req, rule, d));
-  const noorder = str(body.noorder);
+  // a new line sells at today's price
+  const fresh = pending.map((d) => readNewDraft(req, { ...rule, recorded: undefined }, d));
 
   const save = db.transaction(() => {
     const now = dayjs(req.ctx.now()).format('YYYY-MM-DD HH:mm:ss');
@@ -531,13 +535,18 @@ export const orderOps: Record<string, OpHandler> = { createorder, getorder, getd
 export function orderForSale(req: ApiRequest, idusaha: number, idorder: string) {
   if (idorder === '') return undefined;
   const o = openOrder(req, idusaha, idorder);
+  return { id: o.id, label: idorder, recorded: recordedPrices(req, o.id) };
+}
+
+/** The lowest and highest unit price an order's batches recorded for each of its products. */
+function recordedPrices(req: ApiRequest, idorder: number) {
   const ranges = req.db
     .prepare(
       'SELECT barangcd, MIN(hargajual) AS lo, MAX(hargajual) AS hi FROM order_draft WHERE idorder = ? GROUP BY barangcd',
     )
-    .all(o.id) as { barangcd: string; lo: number; hi: number }[];
+    .all(idorder) as { barangcd: string; lo: number; hi: number }[];
   const byCode = new Map(ranges.map((r) => [r.barangcd, { lo: r.lo, hi: r.hi }]));
-  return { id: o.id, label: idorder, recorded: (barangcd: string) => byCode.get(barangcd) };
+  return (barangcd: string) => byCode.get(barangcd);
 }
 
 /** Inside the sale's transaction: the order is paid by that sale, or the sale is refused. */

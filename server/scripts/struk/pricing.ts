@@ -151,7 +151,8 @@ export function checkedProduct(
     same(hargajual, marked) ||
     same(hargajual, base) ||
     (rule.usaha.kuliner === 'Y' && between(lo, hi)) ||
-    (range !== undefined && between(range.lo, range.hi)) ||
+    // a line merged from recorded batches and a new add lies between the two
+    (range !== undefined && between(Math.min(range.lo, lo), Math.max(range.hi, hi))) ||
     // an add-on option sells at its own unit price
     addOnPrices(req, rule.idusaha, barangcd).some((h) => same(hargajual, h));
   if (!priceOk) return refuse(`Harga ${p.barangnm} tidak sesuai, silahkan muat ulang barang`);
