@@ -118,8 +118,19 @@ for (const [w, h] of [
   });
 }
 
+/** The balance the account list shows for the account named `banknm`, as a number. */
+async function balanceOf(page: Page, banknm: string): Promise<number> {
+  await openMenu(page, 'MASTER', 'Kas/Bank Akun');
+  const row = page.getByTestId('master-row').filter({ hasText: banknm });
+  await row.waitFor();
+  const cells = await row.locator('div[dir="auto"]').allInnerTexts();
+  const amounts = cells.filter((c) => /^-?[\d,]+(\.\d+)?$/.test(c.trim()));
+  return Number((amounts.at(-1) ?? '0').replace(/,/g, ''));
+}
+
 test('a cash document asks for its account above the document dialog', async ({ page }) => {
   await signIn(page);
+  const before = await balanceOf(page, 'Bank BCA');
   await openMenu(page, 'KEUANGAN', 'Transaksi Kas/Bank');
   await page.getByTestId('document-screen').waitFor();
   await page.getByRole('button', { name: 'Tambah Baru' }).click();
@@ -129,6 +140,36 @@ test('a cash document asks for its account above the document dialog', async ({ 
   await page.screenshot({ path: `${SHOTS}/kas-informasi.png` });
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(page.getByTestId('line-dialog')).toHaveCount(0);
+
+  // two lines on the account, confirmed: its balance follows
+  await dialog(page).getByLabel('Keterangan').fill('Setoran harian');
+  await dialog(page).getByRole('button', { name: 'Cari Kas/Bank' }).click();
+  const picker = page.getByTestId('picker-kas');
+  await picker.getByPlaceholder('Cari ...').fill('bca');
+  await expect(picker.getByText('Kas Toko')).toHaveCount(0);
+  await pickRow(page, 'kas', /Bank BCA/);
+  await dialog(page).getByRole('button', { name: 'Tambah Detail' }).click();
+  await expect(dialog(page).getByRole('button', { name: 'Cari Kas/Bank' })).toHaveCount(0);
+  const line = page.getByTestId('line-dialog');
+  for (const [noref, nilai] of [
+    ['SET-1', '150000'],
+    ['SET-2', '2500'],
+  ]) {
+    if (noref === 'SET-2') await dialog(page).getByRole('button', { name: 'Tambah Detail' }).click();
+    await line.getByLabel('No Ref').fill(noref);
+    await line.getByLabel('Nilai (Rp)').fill(nilai);
+    await line.getByRole('button', { name: 'Simpan' }).click();
+    await expect(line).toHaveCount(0);
+  }
+  await expect(dialog(page).getByText('Total Rp. 152,500')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/kas-dokumen.png` });
+  await dialog(page).getByRole('button', { name: 'Konfirmasi' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(page.getByTestId('document-row').filter({ hasText: 'Setoran harian' })).toContainText(
+    'CONFIRM',
+  );
+  await page.screenshot({ path: `${SHOTS}/kas-list.png` });
+  expect(await balanceOf(page, 'Bank BCA')).toBe(before + 152500);
 });
 
 test('the conversion screen lists by period and opens its dialog and parent picker', async ({ page }) => {
