@@ -1,13 +1,6 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import dayjs from 'dayjs';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import type { ServerContext } from '../server/api';
-import { createApp, createContext } from '../server/app';
 import { DEMO } from '../server/scripts/core';
 import { seedLargeCatalogue } from '../server/seedLarge';
 import type { Row } from '../src/common/reply';
@@ -16,6 +9,7 @@ import { ReportScreen } from '../src/reports/reportScreen';
 import { LAPJUAL } from '../src/reports/sales';
 import { LAPKARTUSTOK } from '../src/reports/stock';
 import { fakeServices } from '../src/testing/fakeServices';
+import { BENCH_OWNER, type BenchUser, withCashierPage } from './browser';
 import { type Benchmark, medianMs } from './lib';
 
 const NAMES = ['Nasi Goreng Spesial', 'Ayam Bakar Madu', 'Es Teh Manis', 'Kopi Susu Gula Aren'];
@@ -108,50 +102,31 @@ async function search(page: Page) {
   return performance.now() - t0;
 }
 
+const REPORTS_USER: BenchUser = { ...BENCH_OWNER, group: 'LAPORAN' };
+
 /** One Chromium session: the sales report over 1,000 and then 10,000 lines. */
-async function measureBrowser(): Promise<Figures> {
-  const probe = createServer();
-  await new Promise<void>((ok) => probe.listen(0, ok));
-  const port = (probe.address() as AddressInfo).port;
-  probe.close();
-  const out = mkdtempSync(join(tmpdir(), 'quilvane-bench-'));
-  let http: Server | null = null;
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
-  });
-  try {
-    execFileSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'error'], {
-      env: { ...process.env, PORT: String(port) },
-      stdio: 'ignore',
-    });
-    const ctx = createContext({ dbFile: ':memory:', origin: `http://localhost:${port}/` });
-    const { handler } = createApp({ ctx, staticDir: out });
-    seedSales(ctx, 1000);
-    http = createServer(handler);
-    await new Promise<void>((ok) => http?.listen(port, ok));
-
-    const page = await browser.newPage({ viewport: { width: 1280, height: 800 }, acceptDownloads: true });
-    await page.goto(`http://localhost:${port}/`);
-    await page.getByPlaceholder('E-Mail').waitFor({ timeout: 15_000 });
-    await page.getByPlaceholder('E-Mail').fill(DEMO.email);
-    await page.getByPlaceholder('Kata Sandi').fill(DEMO.password);
-    await page.getByText('Masuk', { exact: true }).click();
-    await page.getByText(DEMO.usahanm).first().waitFor();
-    const menu = page.getByTestId('side-menu');
-    await menu.getByText('LAPORAN', { exact: true }).click();
-
-    await search(page);
-    const small = await exportOnce(page);
-    seedSales(ctx, 9000);
-    const firstRows = await search(page);
-    const large = await exportOnce(page);
-    return { firstRows, pdf1k: small.ms, pdf10k: large.ms, longest: Math.max(small.longest, large.longest) };
-  } finally {
-    await browser.close();
-    http?.close();
-    rmSync(out, { recursive: true, force: true });
-  }
+function measureBrowser(): Promise<Figures> {
+  let server: ServerContext | null = null;
+  return withCashierPage(
+    (ctx) => {
+      server = ctx;
+      seedSales(ctx, 1000);
+    },
+    async (page) => {
+      await search(page);
+      const small = await exportOnce(page);
+      if (server) seedSales(server, 9000);
+      const firstRows = await search(page);
+      const large = await exportOnce(page);
+      return {
+        firstRows,
+        pdf1k: small.ms,
+        pdf10k: large.ms,
+        longest: Math.max(small.longest, large.longest),
+      };
+    },
+    REPORTS_USER,
+  );
 }
 
 interface StockFigures {
@@ -162,92 +137,58 @@ interface StockFigures {
 let stockFigures: Promise<StockFigures> | null = null;
 
 /** Laporan Stok's filter and the stock card's picker over a catalogue of 15,000 (10,000 stock-kept). */
-async function measureStock(): Promise<StockFigures> {
-  const probe = createServer();
-  await new Promise<void>((ok) => probe.listen(0, ok));
-  const port = (probe.address() as AddressInfo).port;
-  probe.close();
-  const out = mkdtempSync(join(tmpdir(), 'quilvane-bench-'));
-  let http: Server | null = null;
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
-  });
-  try {
-    execFileSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'error'], {
-      env: { ...process.env, PORT: String(port) },
-      stdio: 'ignore',
-    });
-    const ctx = createContext({ dbFile: ':memory:', origin: `http://localhost:${port}/` });
-    const { handler } = createApp({ ctx, staticDir: out });
-    seedLargeCatalogue(ctx, 15000);
-    http = createServer(handler);
-    await new Promise<void>((ok) => http?.listen(port, ok));
-    const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
-    await page.goto(`http://localhost:${port}/`);
-    await page.getByPlaceholder('E-Mail').waitFor({ timeout: 15_000 });
-    await page.getByPlaceholder('E-Mail').fill(DEMO.email);
-    await page.getByPlaceholder('Kata Sandi').fill(DEMO.password);
-    await page.getByText('Masuk', { exact: true }).click();
-    await page.getByText(DEMO.usahanm).first().waitFor();
-    const menu = page.getByTestId('side-menu');
-    await menu.getByText('LAPORAN', { exact: true }).click();
-
-    await menu.getByText('Laporan Stok', { exact: true }).click();
-    await page.getByTestId('report-row').first().waitFor();
-    const draws: number[] = [];
-    for (const word of ['Jumbo 1', 'Teh Pedas', 'Roti Mini']) {
-      await page.getByPlaceholder('Cari ...').fill(word);
-      const t0 = performance.now();
-      await page.waitForFunction(
-        (w) => {
-          const rows = [...document.querySelectorAll('[data-testid="report-row"]')];
-          return (
-            rows.length > 0 &&
-            rows.every((r) => (r.textContent ?? '').toLowerCase().includes(w.toLowerCase()))
-          );
-        },
-        word,
-        { polling: 'raf', timeout: 10_000 },
-      );
-      draws.push(performance.now() - t0 - 1000);
-    }
-
-    await menu.getByText('Laporan Kartu Stok', { exact: true }).click();
-    await page.getByRole('button', { name: 'Pilih Barang' }).click();
-    const picker = page.getByTestId('report-picker');
-    await picker
-      .getByRole('button', { name: /^Pilih / })
-      .first()
-      .waitFor();
-    const box = picker.getByPlaceholder('Cari ...');
-    await box.click();
-    const keys: number[] = [];
-    let typed = '';
-    for (const ch of 'kopi spesial 12') {
-      typed += ch;
-      const t0 = performance.now();
-      await page.keyboard.type(ch);
-      await page.waitForFunction(
-        (w) => {
-          const rows = [
-            ...document.querySelectorAll(
-              '[data-testid="report-picker"] [role="button"][aria-label^="Pilih "]',
+function measureStock(): Promise<StockFigures> {
+  return withCashierPage(
+    (ctx) => seedLargeCatalogue(ctx, 15000),
+    async (page) => {
+      const menu = page.getByTestId('side-menu');
+      await menu.getByText('Laporan Stok', { exact: true }).click();
+      await page.getByTestId('report-row').first().waitFor();
+      const draws: number[] = [];
+      for (const word of ['Jumbo 1', 'Teh Pedas', 'Roti Mini']) {
+        await page.getByPlaceholder('Cari ...').fill(word);
+        const t0 = performance.now();
+        await page.waitForFunction(
+          (w) => {
+            const rows = [...document.querySelectorAll('[data-testid="report-row"]')];
+            return (
+              rows.length > 0 &&
+              rows.every((r) => (r.textContent ?? '').toLowerCase().includes(w.toLowerCase()))
+            );
+          },
+          word,
+          { polling: 'raf', timeout: 10_000 },
+        );
+        draws.push(performance.now() - t0 - 1000);
+      }
+      await menu.getByText('Laporan Kartu Stok', { exact: true }).click();
+      await page.getByRole('button', { name: 'Pilih Barang' }).click();
+      const picker = page.getByTestId('report-picker');
+      await picker
+        .getByRole('button', { name: /^Pilih / })
+        .first()
+        .waitFor();
+      await picker.getByPlaceholder('Cari ...').click();
+      const keys: number[] = [];
+      let typed = '';
+      for (const ch of 'kopi spesial 12') {
+        typed += ch;
+        const t0 = performance.now();
+        await page.keyboard.type(ch);
+        await page.waitForFunction(
+          (w) =>
+            [...document.querySelectorAll('[data-testid="report-picker"] [aria-label^="Pilih "]')].every(
+              (r) => (r.getAttribute('aria-label') ?? '').toLowerCase().includes(w),
             ),
-          ];
-          return rows.every((r) => (r.getAttribute('aria-label') ?? '').toLowerCase().includes(w));
-        },
-        typed,
-        { polling: 'raf', timeout: 10_000 },
-      );
-      keys.push(performance.now() - t0);
-    }
-    return { filterDraw: median(draws), pickerKey: median(keys) };
-  } finally {
-    await browser.close();
-    http?.close();
-    rmSync(out, { recursive: true, force: true });
-  }
+          typed,
+          { polling: 'raf', timeout: 10_000 },
+        );
+        keys.push(performance.now() - t0);
+      }
+      return { filterDraw: median(draws), pickerKey: median(keys) };
+    },
+    REPORTS_USER,
+  );
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
