@@ -160,7 +160,8 @@ describe('stored counts and the summary', () => {
 
 describe('one check', () => {
   it('prints and marks every ticket with a non-blank id, in order, then tells it is done', async () => {
-    const { s, poller, server, toasts, marks, host } = setup();
+    // A stored text that is no map: the first removal writes the map as it stands.
+    const { s, poller, server, toasts, marks, host } = setup({}, { printFailCount: 'abc' });
     server.tickets = [
       ticket({ id: '7' }),
       { status: 'NOTOK', tstatus: 'x' },
@@ -178,6 +179,8 @@ describe('one check', () => {
       ['✅ Selesai cetak 2 struk', 4000],
     ]);
     expect(host.state.autoPrintRunning).toBe(false);
+    await flush();
+    expect(s.store.data.get('printFailCount')).toBe('{}');
   });
 
   it.each([

@@ -156,7 +156,6 @@ export class TenantAutoPrint {
   }
 
   hapusFailCount(id: string): void {
-    if (!Object.hasOwn(this.counts, id)) return;
     const next = { ...this.counts };
     delete next[id];
     this.store(next);
