@@ -434,6 +434,7 @@ export class KasirModel extends ScreenModel<KasirState> {
       update: (p) => this.setState(p as Partial<KasirState>),
       strukfinal: (a) => this.strukfinal(a),
       keepStockOff: (lines) => this.jualSelesai(lines),
+      notTakenOff: (lines) => this.moveLoadedStock(lines, 1),
     });
     host.simpanorderbayar = () => this.order.simpanorderbayar();
     this.scheduler = opts.scheduler ?? tenantTicketScheduler(host);
@@ -1198,10 +1199,15 @@ export class KasirModel extends ScreenModel<KasirState> {
 
   /** A saved sale's quantities stay off the shown stock after the sale is cleared. */
   private jualSelesai(lines: readonly StrukLine[]) {
-    const sold = heldByCode(lines);
+    this.moveLoadedStock(lines, -1);
+  }
+
+  /** The lines' quantities off (-1) or back onto (+1) the stock the shown stock is derived from. */
+  private moveLoadedStock(lines: readonly StrukLine[], sign: 1 | -1) {
+    const moved = heldByCode(lines);
     this.loaded = this.loaded.map((r) => {
-      const n = r.stok === 'Y' ? sold.get(r.barangcd) : undefined;
-      return n === undefined ? r : { ...r, qty: stokText(minus(qtyOf(r), n)) };
+      const n = r.stok === 'Y' ? moved.get(r.barangcd) : undefined;
+      return n === undefined ? r : { ...r, qty: stokText(minus(qtyOf(r), sign === -1 ? n : -n)) };
     });
   }
 

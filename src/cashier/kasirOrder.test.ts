@@ -98,6 +98,28 @@ describe('draft lines of the working sale', () => {
     expect(m.state.orderdraft.map((d) => [d.barangcd, d.parentref])).toEqual([['TMB02', 3]]);
     expect(m.state.totalSubSum).toBe(5000);
   });
+
+  it('takes an ordered quantity off the shown stock once: kept off after the save, not again when loaded', async () => {
+    const { m, s } = await cashier();
+    const shown = () => m.state.data.find((r) => r.barangcd === 'MKN03')?.qty;
+    expect(shown()).toBe('12');
+    await add(m, 'MKN03', '2');
+    await saveOrder(m);
+    m.order.tutupCetak();
+    expect(shown()).toBe('10');
+    await add(m, 'MKN03', '4');
+    m.bukaDaftarPesanan();
+    await flush(40);
+    m.order.pilih(m.state.listorder[0]);
+    s.alert.press('Ya');
+    await flush(40);
+    // the unsaved lines dropped with "Pilih" stay off, as the loaded order's lines do
+    expect(shown()).toBe('6');
+    await add(m, 'MKN03', '1');
+    expect(shown()).toBe('5');
+    m.deleteDraftOrder(m.state.orderdraft[0]);
+    expect(shown()).toBe('7');
+  });
 });
 
 describe('the order entry dialog', () => {

@@ -66,6 +66,8 @@ export interface OrderHost {
   strukfinal(a: StrukArgs): boolean;
   /** The shown stock keeps these quantities off after the sale is emptied. */
   keepStockOff(lines: readonly StrukLine[]): void;
+  /** Lines that came into the sale without being taken off the shown stock. */
+  notTakenOff(lines: readonly StrukLine[]): void;
 }
 
 export interface AddOption {
@@ -354,8 +356,12 @@ export class KasirOrder {
   assignorder(order: OrderRecord): void {
     const id = order.id;
     this.draftsUnread = id;
+    const struk = orderLines(Array.isArray(order.details) ? order.details.filter(isObject) : []);
+    // The shown stock stays as it is: the dropped lines stay off, the loaded ones are not taken off.
+    this.host.keepStockOff(this.st.struk);
+    this.host.notTakenOff(struk);
     this.set({
-      struk: orderLines(Array.isArray(order.details) ? order.details.filter(isObject) : []),
+      struk,
       orderdraft: [],
       ...orderFigures(order),
       catatdiskon: order.diskon as string,
