@@ -1,5 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openMenu, signIn, TENANT1 } from './helpers';
+import { keyAppWith } from '../src/common/keyApp';
+import { DEMO_TICKET_TABLE } from '../src/common/ticketTableDefault';
+import { OWNER, openMenu, signIn, TENANT1 } from './helpers';
 
 const SHOTS = 'test-results/screens';
 
@@ -188,4 +190,101 @@ test('the conversion screen lists by period and opens its dialog and parent pick
   await page.getByTestId('picker-induk').getByRole('button', { name: 'Tutup' }).click();
   await d.getByRole('button', { name: 'Batal' }).click();
   await expect(d).toHaveCount(0);
+});
+
+const ticket = keyAppWith({ now: () => new Date(), random: Math.random, table: DEMO_TICKET_TABLE });
+
+/** A write to the stand-in server as the demo owner, for the records a road starts from. */
+async function api(baseURL: string, script: string, op: string, fields: Record<string, string>) {
+  const email = OWNER.email.toUpperCase();
+  const q = new URLSearchParams({ op, idusaha: '501', tiket: ticket(email), email, did: 'e2e' });
+  const res = await fetch(`${baseURL}QuilvaneAPI30/${script}/?${q}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields).toString(),
+  });
+  const row = ((await res.json()) as { data: { result: Record<string, string>[] } }).data.result[0];
+  expect(row.status, row.tstatus).toBe('OK');
+  return row;
+}
+
+const product = (barangcd: string, barangnm: string, satuancd: string, induk = '', konversi = '0') => ({
+  barangcd,
+  barangnm,
+  usersub: '',
+  satuancd,
+  kategoricd: 'MNM',
+  stok: 'Y',
+  penjualan: 'Y',
+  sewa: 'N',
+  barcode: '',
+  hargabeli: '0',
+  hargajual: '1000',
+  nilaimodal: '500',
+  tenantcd: '',
+  groupcd: '',
+  indukbarangcd: induk,
+  indukkonversi: konversi,
+  gambar: '',
+  aktif: 'Y',
+});
+
+test('two parent units convert into twenty-four child units, and both stocks move', async ({
+  page,
+  baseURL,
+}) => {
+  const base = baseURL ?? '';
+  await api(base, 'barang.php', 'create', product('KVP01', 'Air Kemasan (Dus)', 'PCS'));
+  await api(base, 'barang.php', 'create', product('KVC01', 'Air Kemasan (Botol)', 'BTL', 'KVP01', '12'));
+  // five cartons in stock through a confirmed purchase
+  const tgl = new Date().toLocaleDateString('sv');
+  const head = { noref: 'KV', tgl, top: '0', tgldue: tgl, iddist: '0', usersub: '', ttotal: '0' };
+  const { id } = await api(base, 'khdrbeli.php', 'create', { ...head, stat: 'NEW', tenantcd: '' });
+  await api(base, 'kdtlbeli.php', 'create', {
+    id,
+    barangcd: 'KVP01',
+    satuancd: 'PCS',
+    qty: '5',
+    hargabeli: '24000',
+    usersub: '',
+    total: '0',
+  });
+  await api(base, 'khdrbeli.php', 'update', { id, ...head, stat: 'CONFIRM' });
+
+  await signIn(page);
+  await openMenu(page, 'KASIR', 'Konversi Barang');
+  await page.getByRole('button', { name: 'Tambah Baru' }).click();
+  const d = page.getByTestId('konversi-dialog');
+  await d.getByRole('button', { name: 'Cari Induk Barang' }).click();
+  await page
+    .getByTestId('picker-induk')
+    .getByRole('button', { name: /^Pilih KVP01/ })
+    .click();
+  await d.getByLabel('Kuantiti Induk Barang').fill('2');
+  await d.getByRole('button', { name: 'Cari Barang Konversi' }).click();
+  await page
+    .getByTestId('picker-anak')
+    .getByRole('button', { name: /^Pilih KVC01/ })
+    .click();
+  await expect(d.getByTestId('konversi-qty')).toHaveText('24');
+  await page.screenshot({ path: `${SHOTS}/konversi-isi.png` });
+  await d.getByRole('button', { name: 'Simpan' }).click();
+  await expect(d).toHaveCount(0);
+  await expect(page.getByTestId('konversi-screen').getByText('Air Kemasan (Botol)')).toBeVisible();
+
+  // the server's stock: 5 - 2 cartons, 0 + 24 bottles
+  const q = new URLSearchParams({
+    op: 'stok',
+    idusaha: '501',
+    tiket: ticket(OWNER.email.toUpperCase()),
+    email: OWNER.email.toUpperCase(),
+    did: 'e2e',
+    cari: 'KV',
+    tenantcd: '',
+  });
+  const stock = (await (await fetch(`${base}QuilvaneAPI30/stok.php/?${q}`)).json()) as {
+    data: { result: Record<string, unknown>[] };
+  };
+  const qty = Object.fromEntries(stock.data.result.map((r) => [r.barangcd, Number(r.qty)]));
+  expect([qty.KVP01, qty.KVC01]).toEqual([3, 24]);
 });
