@@ -327,7 +327,10 @@ export function readHtml(html: string, opts: ReadOptions = {}): Block[] {
     return root;
   };
   const endText = () => {
-    if (text?.runs.some((r) => r.text.trim() !== '' || r.text === '\n')) blocks.push(text);
+    // a row of blanks is a line where blanks are kept
+    const kept = (r: Run) =>
+      r.text.trim() !== '' || r.text === '\n' || (text?.style.pre === true && r.text !== '');
+    if (text?.runs.some(kept)) blocks.push(text);
     text = null;
   };
   const addText = (raw: string) => {

@@ -98,6 +98,12 @@ describe('HTML to PDF', () => {
     expect(content).toContain('(Nasi Goreng    2 x 15,000) Tj');
     expect(content).toContain('(TOTAL         30,000) Tj');
     expect(content).not.toContain('/F1 ');
+    // one block per row, a row of blanks included
+    const rows =
+      '<style>.row { white-space: pre; }</style><div class="row">AB</div><div class="row">    </div><div class="row">CD</div>';
+    const [spaced] = await layout(readHtml(rows, opts), opts);
+    const y = (t: string) => Number(new RegExp(`(-?[\\d.]+) Tm \\(${t}\\)`).exec(spaced)?.[1]);
+    expect(y('AB') - y('CD')).toBeCloseTo(2 * 12 * 1.2, 1);
   });
 
   it('keeps a line that holds only a blank as an empty line, and a word as wide as its column whole', async () => {
