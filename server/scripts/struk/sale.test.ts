@@ -228,6 +228,17 @@ describe('a sale sent again under its key', () => {
     expect([count(ctx, 'sale'), qty('MKN03')]).toEqual([1, 10]);
   });
 
+  it('answers a pre-order again only for the same pick-up day', async () => {
+    const { ctx, call } = server();
+    const preorder: Partial<BodySource> = { strukpreorder: 'Y', dibayar: '10000' };
+    const first = (await call('POST', 'create', { usersub: '' }, keyed([AYAM], preorder))).data.result[0];
+    const later = keyed([AYAM], { ...preorder, tglselesai: new Date(2026, 11, 30) });
+    const moved = (await call('POST', 'create', { usersub: '' }, later)).data.result[0];
+    expect(moved.tstatus).toBe(`Penjualan ini sudah tersimpan dengan No Struk ${first.id}`);
+    const same = (await call('POST', 'create', { usersub: '' }, keyed([AYAM], preorder))).data.result[0];
+    expect([same.id, count(ctx, 'sale')]).toEqual([first.id, 1]);
+  });
+
   it('keeps no key of a refused sale, reads numbers and texts alike, and refuses a malformed key', async () => {
     const { ctx, call } = server();
     const short = keyed([AYAM], { dibayar: '1000' });

@@ -43,6 +43,8 @@ function saleContent(body: Record<string, unknown>) {
     idpelanggan: str(body.idpelanggan),
     mbayarcd: str(body.mbayarcd),
     preorder: str(body.preorder),
+    // a pre-order's pick-up day is part of what was sold; a direct sale's is only tomorrow
+    tglselesai: str(body.preorder) === 'Y' ? str(body.tglselesai) : '',
     vouchers: [body.voucher1, body.voucher2, body.voucher3].map(str),
     amounts: [
       'dibayar',
