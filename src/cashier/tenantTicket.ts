@@ -4,7 +4,7 @@ import { type Endpoint, FORM_TYPE, ServerClient } from '../common/request';
 import type { Services } from '../common/services';
 import { ensureBluetoothPermissions, failureName, thermalPrinter } from './printer';
 import { fStr } from './receipt';
-import { deviceCheckGuard } from './tenantTicketScheduler';
+import { CheckTimers, deviceCheckGuard } from './tenantTicketScheduler';
 
 // Tenant tickets: one per tenant in a sale, fetched and printed by a device bound to the tenant.
 
@@ -167,15 +167,13 @@ export interface TenantPollHost {
   update(patch: Partial<TenantPollState>): void;
 }
 
-export const FIRST_CHECK_MS = 5000;
-export const CHECK_EVERY_MS = 60000;
-
 /** The cashier's poller: a first check after 5 s, then one a minute; checks never overlap. */
 export class TenantTicketPoller {
-  private interval: unknown = null;
-  private first: unknown = null;
+  private readonly timers: CheckTimers;
 
-  constructor(private readonly host: TenantPollHost) {}
+  constructor(private readonly host: TenantPollHost) {
+    this.timers = new CheckTimers(host.services.timers);
+  }
 
   private get s() {
     return this.host.services;
@@ -231,22 +229,12 @@ export class TenantTicketPoller {
   }
 
   startAutoPrintScheduler(): void {
-    this.stopAutoPrintScheduler();
-    const t = this.s.timers;
-    this.interval = t.setInterval(() => void this.checkNewStrukForTenant(), CHECK_EVERY_MS);
-    this.first = t.setTimeout(() => {
-      this.first = null;
-      void this.checkNewStrukForTenant();
-    }, FIRST_CHECK_MS);
+    this.timers.start(() => void this.checkNewStrukForTenant());
   }
 
   /** Cancels the repeating check and a first check still pending. */
   stopAutoPrintScheduler(): void {
-    const t = this.s.timers;
-    if (this.interval !== null) t.clearInterval(this.interval);
-    if (this.first !== null) t.clearTimeout(this.first);
-    this.interval = null;
-    this.first = null;
+    this.timers.stop();
   }
 }
 

@@ -67,7 +67,8 @@ export function buildBareUrl(deps: RequestDeps, ep: Endpoint): string {
 /** What a request gave: the parsed JSON reply, or the failure's own message. */
 export type Outcome = { ok: true; reply: unknown } | { ok: false; message: string };
 
-const errorText = (e: unknown) => (e instanceof Error ? e.message || e.name : String(e));
+/** A failure's own message; its name when it carries none, the failure itself when it is no error. */
+export const failureMessage = (e: unknown) => (e instanceof Error ? e.message || e.name : String(e));
 
 const escaped = (t: string) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
@@ -122,7 +123,7 @@ const attempt = (deps: RequestDeps, url: string, init: RequestInit, label: strin
     url,
     init,
     label,
-    (e) => ({ ok: false, message: scrubbed(errorText(e), url, email) }),
+    (e) => ({ ok: false, message: scrubbed(failureMessage(e), url, email) }),
     (reply) => ({ ok: true, reply }),
   );
 

@@ -6,17 +6,15 @@ import {
   readTenantStruk,
   type TenantStruk,
 } from '../cashier/tenantTicket';
-import { deviceCheckGuard } from '../cashier/tenantTicketScheduler';
+import { CheckTimers, deviceCheckGuard } from '../cashier/tenantTicketScheduler';
 import { firstRow, isObject, isOk, type Row, text } from '../common/reply';
-import { JSON_TYPE, ServerClient } from '../common/request';
+import { failureMessage, JSON_TYPE, ServerClient } from '../common/request';
 import type { Services } from '../common/services';
 
 // The tenant user's device prints its tenant's new tickets while the dashboard shows, and gives a
 // ticket up after MAX_PRINT_RETRY failed prints.
 
 export const MAX_PRINT_RETRY = 20;
-export const FIRST_CHECK_MS = 5000;
-export const CHECK_EVERY_MS = 60000;
 export const FAIL_COUNT_KEY = 'printFailCount';
 
 /** Failed print attempts per ticket id. */
@@ -94,14 +92,14 @@ export interface AutoPrintHost {
 
 /** The dashboard's poller. One check runs at a time on the device, whichever screen started it. */
 export class TenantAutoPrint {
-  private interval: unknown = null;
-  private first: unknown = null;
+  private readonly timers: CheckTimers;
   /** Counts up at every stop: a check of an older run finishes its ticket in hand and ends. */
   private run = 0;
   private counts: FailCounts;
 
   constructor(private readonly host: AutoPrintHost) {
     this.counts = host.state.printFailCount;
+    this.timers = new CheckTimers(host.services.timers);
   }
 
   private get s() {
@@ -109,26 +107,12 @@ export class TenantAutoPrint {
   }
 
   startAutoPrintScheduler(): void {
-    this.clearTimers();
-    const t = this.s.timers;
-    this.first = t.setTimeout(() => {
-      this.first = null;
-      void this.checkNewStrukForTenant();
-    }, FIRST_CHECK_MS);
-    this.interval = t.setInterval(() => void this.checkNewStrukForTenant(), CHECK_EVERY_MS);
+    this.timers.start(() => void this.checkNewStrukForTenant());
   }
 
   stopAutoPrintScheduler(): void {
     this.run++;
-    this.clearTimers();
-  }
-
-  private clearTimers() {
-    const t = this.s.timers;
-    if (this.interval !== null) t.clearInterval(this.interval);
-    if (this.first !== null) t.clearTimeout(this.first);
-    this.interval = null;
-    this.first = null;
+    this.timers.stop();
   }
 
   get failCounts(): FailCounts {
@@ -211,7 +195,7 @@ export class TenantAutoPrint {
       }
       this.host.showToast(...summaryToast(tally));
     } catch (e) {
-      if (live()) this.host.showToast(`❌ Gagal cek struk: ${failureText(e)}`, 8000);
+      if (live()) this.host.showToast(`❌ Gagal cek struk: ${failureMessage(e)}`, 8000);
     } finally {
       guard.release();
       this.host.update({ autoPrintRunning: false });
@@ -246,5 +230,3 @@ export class TenantAutoPrint {
     }
   }
 }
-
-const failureText = (e: unknown) => (e instanceof Error ? e.message || e.name : String(e));
