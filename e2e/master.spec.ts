@@ -1,4 +1,5 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { encodePng } from '../server/pictures';
 import { keyAppWith } from '../src/common/keyApp';
 import { DEMO_TICKET_TABLE } from '../src/common/ticketTableDefault';
 import { OWNER, openMenu, signIn } from './helpers';
@@ -225,4 +226,38 @@ test('a component and an add-on are kept with a product being edited', async ({ 
   await expect(rows.last()).toContainText('TMB02');
   await expect(rows.last()).toContainText('500');
   await page.screenshot({ path: `${SHOTS}/barang-tambahan.png` });
+});
+
+test('"Ubah Gambar" shrinks and uploads a picture that "Simpan" keeps, shown on the cashier tile', async ({
+  page,
+}) => {
+  const big = encodePng(1600, 900, (x, y) => [x % 256, y % 256, 120]);
+  await signIn(page, OWNER);
+  await openMenu(page, 'MASTER', 'Barang');
+  await searchBox(page).fill('MKN02');
+  await page.getByRole('button', { name: 'Cari', exact: true }).click();
+  await page.getByTestId('barang-row').getByRole('button', { name: 'Ubah MKN02' }).click();
+  const form = page.getByTestId('barang-form');
+  await form.getByRole('tab', { name: 'Gambar & Pilihan' }).click();
+  await expect(page.getByTestId('barang-gambar')).toHaveCount(0);
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByRole('button', { name: 'Ubah Gambar' }).click();
+  await (await chooser).setFiles({ name: 'besar.png', mimeType: 'image/png', buffer: big });
+  await expect(page.getByTestId('barang-gambar')).toBeVisible();
+  const src = await page.getByTestId('barang-gambar').locator('img').getAttribute('src');
+  expect(src).toMatch(/\/uploads\/barang\/501_MKN02\.png\?v=\d+$/);
+  const size = await page.evaluate(async (u) => {
+    const img = new Image();
+    img.src = u ?? '';
+    await img.decode();
+    return [img.naturalWidth, img.naturalHeight];
+  }, src);
+  expect(size).toEqual([200, 113]);
+  await page.screenshot({ path: `${SHOTS}/barang-gambar-upload.png` });
+  await form.getByRole('button', { name: 'Simpan' }).click();
+  await expect(page.getByTestId('barang-form')).toHaveCount(0);
+
+  await openMenu(page, 'KASIR', 'Kasir');
+  const tile = page.getByTestId('tile-MKN02');
+  await expect(tile.locator('img')).toHaveAttribute('src', /501_MKN02\.png\?v=\d+$/);
 });

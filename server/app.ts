@@ -8,6 +8,7 @@ import { cashierFiles } from './cashierFiles';
 import { type DB, isFresh, openDb } from './db';
 import { addMissingColumns } from './migrate';
 import { MODULES } from './scripts';
+import { uploadRoute } from './upload';
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const API_PATH = '/QuilvaneAPI30/';
@@ -169,6 +170,7 @@ export function createApp(opts: AppOptions = {}, extraRoutes: Route[] = []) {
       const url = new URL(req.url ?? '/', 'http://localhost');
       const body = req.method === 'POST' ? await readBody(req) : Buffer.alloc(0);
       for (const r of extraRoutes) if (await r(req, res, url, body)) return;
+      if (uploadRoute(ctx, req, res, url, body)) return;
       if (cashierFiles(ctx, req, res, url)) return;
       if (url.pathname.startsWith(API_PATH)) {
         const rest = url.pathname.slice(API_PATH.length).replace(/\/$/, '');

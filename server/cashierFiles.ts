@@ -6,7 +6,17 @@ import type { ServerContext } from './api';
 
 export const PICTURE_PATH = '/QuilvaneAPI30/uploads/barang/';
 export const SCANNER_PATH = '/zidazuduva/scanner/';
-const NAME = /^[A-Za-z0-9_.-]{1,100}$/;
+/** A stored picture's name from its address; null for one that could name a path. */
+function pictureName(encoded: string): string | null {
+  let name: string;
+  try {
+    name = decodeURIComponent(encoded);
+  } catch {
+    return null;
+  }
+  if (name === '' || name.length > 120 || /[/\\]|\.\./.test(name.replace(/\.png$/, ''))) return null;
+  return name;
+}
 
 /** Product pictures (kept in the database) and the scanner page of the picture host. */
 export function cashierFiles(
@@ -17,8 +27,8 @@ export function cashierFiles(
 ): boolean {
   if (req.method !== 'GET') return false;
   if (url.pathname.startsWith(PICTURE_PATH)) {
-    const name = url.pathname.slice(PICTURE_PATH.length);
-    if (!NAME.test(name)) return false;
+    const name = pictureName(url.pathname.slice(PICTURE_PATH.length));
+    if (name === null) return false;
     const row = ctx.db.prepare('SELECT gambar FROM barang_gambar WHERE nama = ?').get(name) as
       | { gambar: Buffer }
       | undefined;

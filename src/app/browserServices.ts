@@ -5,7 +5,9 @@ import { alertService } from '../platform/alert';
 import { backButton } from '../platform/backButton';
 import { getDeviceId } from '../platform/deviceId';
 import { deviceStore } from '../platform/deviceStore';
+import { documentPicker } from '../platform/documentPicker';
 import { exitApp } from '../platform/exitApp';
+import { imageResizer } from '../platform/imageResizer';
 import { keyboard } from '../platform/keyboard';
 import { browserPdf } from '../platform/pdf';
 import { DocumentsFolder } from '../platform/pdf/folder';
@@ -31,6 +33,8 @@ export function browserServices(): Services {
     printer: virtualPrinter(kset.url, () => deviceStore.getItem('lebarkertas')),
     pdf: browserPdf(documents),
     share: browserShare(documents),
+    documentPicker,
+    imageResizer,
     clock: () => new Date(),
     timers: globalTimers,
   };

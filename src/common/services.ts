@@ -2,7 +2,9 @@ import { createContext, useContext } from 'react';
 import type { AlertService } from '../platform/alert/types';
 import type { BackButton } from '../platform/backButton/types';
 import type { DeviceStore } from '../platform/deviceStore/types';
+import type { DocumentPicker } from '../platform/documentPicker/types';
 import type { ExitApp } from '../platform/exitApp/types';
+import type { ImageResizer } from '../platform/imageResizer/types';
 import type { Keyboard } from '../platform/keyboard/types';
 import type { PdfConverter } from '../platform/pdf/types';
 import type { Permissions } from '../platform/permissions/types';
@@ -37,6 +39,9 @@ export interface Services {
   /** The HTML-to-PDF converter and the share sheet for the files it writes. */
   pdf: PdfConverter;
   share: ShareSheet;
+  /** picking a picture on the device and shrinking it (product pictures) */
+  documentPicker: DocumentPicker;
+  imageResizer: ImageResizer;
   clock: () => Date;
   timers: Timers;
 }

@@ -216,10 +216,18 @@ function TabTambahan({ st, model }: { st: BarangState; model: BarangModel }) {
   );
 }
 
-function TabGambar({ st }: { st: BarangState }) {
+function TabGambar({ st, model }: { st: BarangState; model: BarangModel }) {
   const side = WINDOW.width / 5;
   return (
     <>
+      <Pressable
+        role="button"
+        aria-label="Ubah Gambar"
+        onPress={() => void model.handleImageUpload()}
+        style={({ pressed }) => [styles.textButton, pressed && { opacity: 0.6 }]}
+      >
+        <Text style={styles.link}>Ubah Gambar</Text>
+      </Pressable>
       {st.form.gambar !== '' && (
         <Image
           source={{ uri: st.form.gambar } as ImageSourcePropType}
@@ -292,7 +300,7 @@ export function Barang() {
         >
           {st.tab === '1' && <TabUtama st={st} model={model} />}
           {st.tab === '2' && <TabTambahan st={st} model={model} />}
-          {st.tab === '3' && <TabGambar st={st} />}
+          {st.tab === '3' && <TabGambar st={st} model={model} />}
         </FormDialog>
       )}
     </View>
@@ -313,6 +321,18 @@ const styles = StyleSheet.create({
     borderColor: BACK_BUTTON_B,
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  textButton: {
+    minHeight: TOUCH_MIN,
+    justifyContent: 'center',
+    alignSelf: 'flex-start',
+    paddingHorizontal: 4,
+  },
+  link: {
+    fontFamily: FONT_FAMILY,
+    fontSize: HURUF_SEDANG,
+    color: '#1a5fb4',
+    textDecorationLine: 'underline',
   },
   tabText: { fontFamily: FONT_FAMILY, fontSize: HURUF_SEDANG, color: '#000000' },
 });

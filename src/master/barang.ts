@@ -9,6 +9,7 @@ import type { Chosen } from '../ui/Dropdown';
 import { cekBarang, hargaJualDariModal, hargaMode, kodeWidth } from './barangRules';
 import { KOMPONEN, SectionModel, TAMBAHAN } from './barangSection';
 import { emptyLogin, ListFormModel, type ListFormState } from './listForm';
+import { codeUnsafe, uploadImageToServer } from './upload';
 
 // The product master screen: a server-searched list, a tabbed form, the markup price.
 
@@ -139,6 +140,9 @@ export const initialBarangState = (): BarangState => ({
 
 export class BarangModel extends ListFormModel<BarangState> {
   private listSeq = 0;
+  /** which opening of the form is shown: a picture uploaded for an earlier one is not taken */
+  private formSeq = 0;
+  private uploading = false;
 
   constructor(s: Services) {
     super(s, initialBarangState());
@@ -274,6 +278,7 @@ export class BarangModel extends ListFormModel<BarangState> {
   tambahBaru(): void {
     // until the user record answers, a tenant user's code prefix is not known
     if (!this.state.userKnown) return;
+    this.formSeq++;
     this.dropSections();
     this.setState((st) => ({
       tambah: true,
@@ -297,8 +302,45 @@ export class BarangModel extends ListFormModel<BarangState> {
     super.close();
   }
 
+  batal(): void {
+    this.formSeq++;
+    super.batal();
+  }
+
+  /**
+   * "Ubah Gambar": picks a picture, uploads it under the business number and the code, and puts
+   * its address into the form; the product keeps it only with the next "Simpan".
+   */
+  async handleImageUpload(): Promise<void> {
+    if (this.uploading) return;
+    this.uploading = true;
+    try {
+      const file = await this.s.documentPicker.pickImage();
+      if (!file || this.closed) return;
+      const code = this.state.form.barangcd.toUpperCase();
+      // the tenant prefix alone names no product: all new ones would share its file
+      if (code === '' || code === this.state.gtenantcd.toUpperCase()) {
+        this.s.alert.alert('Info', 'Silakan isi kode barang terlebih dahulu', [{ text: 'OK' }]);
+        return;
+      }
+      const seq = this.formSeq;
+      const same = () => seq === this.formSeq && this.state.form.barangcd.toUpperCase() === code;
+      try {
+        if (codeUnsafe(code)) throw new Error('code not allowed in a file name');
+        const address = await uploadImageToServer(this.s, this.state.us, file.uri, this.state.idusaha, code);
+        if (same()) this.setField('gambar', `${address}?v=${this.s.clock().getTime()}`);
+      } catch (e) {
+        console.error('Error uploading image:', e instanceof Error ? e.message : 'failed');
+        if (same()) this.s.alert.alert('Error', 'Gagal upload gambar', [{ text: 'OK' }]);
+      }
+    } finally {
+      this.uploading = false;
+    }
+  }
+
   editData(row: Row): void {
     const form = Object.fromEntries(BARANG_FIELDS.map((f) => [f, text(row[f])])) as BarangForm;
+    this.formSeq++;
     this.dropSections();
     const { us, id, idusaha, usersub } = this.state;
     const login = { us, id, idusaha, usersub };
@@ -346,6 +388,7 @@ export class BarangModel extends ListFormModel<BarangState> {
         : st.data.map((r) => (text(r.barangcd) === sent.barangcd ? sent : r));
       return { data, tambah: false, edit: false, form: { ...newBarang(st.gtenantcd), barangcd: '' } };
     });
+    this.formSeq++;
   }
 
   async yakinHapus(code: string): Promise<void> {

@@ -6,6 +6,8 @@ import { DEMO_TICKET_TABLE } from '../common/ticketTableDefault';
 import { FakeAlert } from '../platform/alert/fake';
 import { FakeBackButton } from '../platform/backButton/fake';
 import { FakeDeviceStore } from '../platform/deviceStore/fake';
+import { FakeDocumentPicker } from '../platform/documentPicker/fake';
+import { FakeImageResizer } from '../platform/imageResizer/fake';
 import { FakePdf } from '../platform/pdf/fake';
 import { FakePermissions } from '../platform/permissions/fake';
 import { FakePrinter } from '../platform/printer/fake';
@@ -21,6 +23,8 @@ export interface SentRequest {
   query: [string, string][];
   headers: Record<string, string>;
   body: string;
+  /** a multipart body, as sent */
+  form?: FormData;
 }
 
 export type FetchHandler = (req: SentRequest) => unknown | Promise<unknown>;
@@ -63,6 +67,7 @@ export class FakeFetch {
       headers,
       typeof init.body === 'string' ? init.body : '',
     );
+    if (init.body instanceof FormData) req.form = init.body;
     this.sent.push(req);
     const value = await this.handler(req);
     const text = value instanceof RawReply ? value.text : JSON.stringify(value);
@@ -97,6 +102,8 @@ export interface FakeServices extends Services {
   printer: FakePrinter;
   pdf: FakePdf;
   share: FakeShare;
+  documentPicker: FakeDocumentPicker;
+  imageResizer: FakeImageResizer;
 }
 
 /** Services made of fakes: fixed clock and ticket row, memory store, recorded toasts and alerts. */
@@ -138,6 +145,8 @@ export function fakeServices(
     printer: new FakePrinter(),
     pdf: new FakePdf(),
     share: new FakeShare(),
+    documentPicker: new FakeDocumentPicker(),
+    imageResizer: new FakeImageResizer(),
     clock: () => now,
     timers: globalTimers,
     http,
