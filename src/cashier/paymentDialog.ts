@@ -4,6 +4,7 @@ import { firstRow, isObject, text } from '../common/reply';
 import { ServerClient } from '../common/request';
 import { type KeySlot, sendKeyed, within } from '../common/requestKey';
 import { emptySale } from './kasirCache';
+import { isPendingDraft } from './orderLines';
 import {
   amount,
   createStrukBody,
@@ -389,9 +390,7 @@ export class KasirPayment extends ScreenPrinter<PaymentState> {
     this.saving = true;
     try {
       let idorder: unknown = amount(this.st.noorder) > 0 ? this.st.noorder : '';
-      const pending = (this.st.orderdraft as { kelompok?: unknown }[]).some(
-        (d) => text(d.kelompok) === '0' || text(d.kelompok) === '',
-      );
+      const pending = (this.st.orderdraft as { kelompok?: unknown }[]).some(isPendingDraft);
       if (this.st.kuliner === 'Y' && pending && this.host.simpanorderbayar) {
         const order = await this.host.simpanorderbayar();
         if (!order) return;
