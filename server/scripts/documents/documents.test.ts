@@ -33,6 +33,10 @@ describe('purchase documents on the server', () => {
     expect([s.qty('MKN03'), s.qty('MNM04')]).toEqual([before[0] + 5, before[1] + 24]);
     // 12 held at 15000 and 5 bought at 15500
     expect(averageUnitValue(s.ctx.db, DEMO.idusaha, 'MKN03')).toBe('15147.06');
+    const last = s.ctx.db
+      .prepare("SELECT hargabeli FROM barang WHERE idusaha = ? AND barangcd = 'MNM04'")
+      .get(DEMO.idusaha);
+    expect(last).toEqual({ hargabeli: '2100' });
 
     const [renum] = await s.post('khdrbeli.php', 'updateid', { id: '-1' });
     expect(renum).toMatchObject({ status: 'OK', id: '1' });
