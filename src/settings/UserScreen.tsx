@@ -1,14 +1,15 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { FONT_FAMILY, HURUF_BESAR, HURUF_BESAR_1, HURUF_KECIL, HURUF_SEDANG, WINDOW } from '../common/fonts';
 import { useModelState, useScreenModel } from '../common/model';
 import { PageScrollView } from '../common/PageScrollView';
 import { LINEPROMO_KEYS, RECEIPT_WIDTH_KEYS, type ReceiptWidthKey, type RIGHTS } from '../common/records';
 import { useServices } from '../common/services';
-import { BACK_LAYAR, BACK_MODAL_A, BORDER_1, ThemeColors } from '../common/theme';
+import { BACK_LAYAR, BORDER_1, ThemeColors } from '../common/theme';
 import { ACTIONS_WIDTH, RowActions } from '../master/MasterParts';
 import { FormButton } from '../ui/FormButton';
 import { HeaderBar } from '../ui/HeaderBar';
+import { ModalFrame } from '../ui/ModalFrame';
 import { SwitchRow } from '../ui/SwitchRow';
 import { hintRow } from './rules';
 import { INPUT_RULES, type SubUserRow, type TextField, UserModel, type UserState } from './user';
@@ -115,51 +116,48 @@ const DIALOG_SWITCHES: [string, (typeof RIGHTS)[number]][] = [
 ];
 
 function SubUserDialog({ st, model, bind }: { st: UserState; model: UserModel; bind: Bind }) {
-  const open = st.tambah || st.edit;
+  if (!st.tambah && !st.edit) return null;
   return (
-    <Modal visible={open} transparent animationType="none" onRequestClose={() => model.batal()}>
-      <View style={styles.backdrop}>
-        <View style={styles.dialog} testID="subuser-dialog">
-          <PageScrollView>
-            <Text style={styles.label}>Nama Pengguna</Text>
-            {st.edit ? (
-              <Text style={styles.plain}>{st.usernm}</Text>
-            ) : (
-              <TextInput
-                style={styles.input}
-                aria-label="Nama Pengguna"
-                autoCapitalize="none"
-                {...bind('usernm')}
-              />
-            )}
-            <Text style={styles.label}>Kata Sandi</Text>
-            <TextInput
-              style={styles.input}
-              aria-label="Kata Sandi"
-              secureTextEntry
-              autoComplete="off"
-              {...bind('userpass')}
-            />
-            <View style={styles.thinLine} />
-            {DIALOG_SWITCHES.map(([label, f]) => (
-              <SwitchRow key={f} label={label} value={st[f]} onChange={(on) => model.setSwitch(f, on)} />
-            ))}
-            <View style={styles.thinLine} />
-            <Text style={styles.label}>Kode Tenant</Text>
-            <TextInput
-              style={styles.input}
-              aria-label="Kode Tenant"
-              autoCapitalize="characters"
-              {...bind('tenantcd')}
-            />
-            <View style={[styles.row, styles.buttons]}>
-              <FormButton caption="Simpan" onPress={() => void model.simpanSub()} />
-              <FormButton caption="Batal" kind="cancel" onPress={() => model.batal()} />
-            </View>
-          </PageScrollView>
-        </View>
+    <ModalFrame width={WINDOW.width * 0.4} testID="subuser-dialog">
+      {/* the lines scroll; the buttons below them stay in view */}
+      <PageScrollView style={styles.dialogLines}>
+        <Text style={styles.label}>Nama Pengguna</Text>
+        {st.edit ? (
+          <Text style={styles.plain}>{st.usernm}</Text>
+        ) : (
+          <TextInput
+            style={styles.input}
+            aria-label="Nama Pengguna"
+            autoCapitalize="none"
+            {...bind('usernm')}
+          />
+        )}
+        <Text style={styles.label}>Kata Sandi</Text>
+        <TextInput
+          style={styles.input}
+          aria-label="Kata Sandi"
+          secureTextEntry
+          autoComplete="off"
+          {...bind('userpass')}
+        />
+        <View style={styles.thinLine} />
+        {DIALOG_SWITCHES.map(([label, f]) => (
+          <SwitchRow key={f} label={label} value={st[f]} onChange={(on) => model.setSwitch(f, on)} />
+        ))}
+        <View style={styles.thinLine} />
+        <Text style={styles.label}>Kode Tenant</Text>
+        <TextInput
+          style={styles.input}
+          aria-label="Kode Tenant"
+          autoCapitalize="characters"
+          {...bind('tenantcd')}
+        />
+      </PageScrollView>
+      <View style={[styles.row, styles.buttons]}>
+        <FormButton caption="Simpan" onPress={() => void model.simpanSub()} />
+        <FormButton caption="Batal" kind="cancel" onPress={() => model.batal()} />
       </View>
-    </Modal>
+    </ModalFrame>
   );
 }
 
@@ -441,12 +439,5 @@ const styles = StyleSheet.create({
   },
   cell: { flex: 1, fontFamily: FONT_FAMILY, fontSize: HURUF_SEDANG, color: '#000000' },
   center: { textAlign: 'center' },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  dialog: {
-    backgroundColor: BACK_MODAL_A,
-    width: WINDOW.width * 0.4,
-    maxHeight: WINDOW.height * 0.9,
-    borderRadius: 6,
-    padding: 18,
-  },
+  dialogLines: { flexGrow: 0, flexShrink: 1 },
 });
