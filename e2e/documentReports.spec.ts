@@ -54,7 +54,7 @@ test.beforeAll(async ({ browser }) => {
     { barangcd: 'MKN03', qty: '5', hargabeli: '15000' },
   ]);
   await confirmed(page, 'adj', { ket: 'Rusak' }, [{ barangcd: 'MNM04', qty: '-2', nilai: '2000' }]);
-  await confirmed(page, 'kas', { ket: 'Setoran harian', bankcd: 'BCA' }, [
+  await confirmed(page, 'kas', { ket: 'Setoran laporan', bankcd: 'BCA' }, [
     { bankcd: 'BCA', noref: 'SET-01', nilai: '1250000' },
   ]);
   await page.close();
