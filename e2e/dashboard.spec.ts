@@ -1,45 +1,20 @@
 import { type APIRequestContext, type Browser, expect, type Page, test } from '@playwright/test';
 import { saleBody } from '../server/scripts/struk/saleFixture';
-import { keyAppWith } from '../src/common/keyApp';
-import { DEMO_TICKET_TABLE } from '../src/common/ticketTableDefault';
 import { OWNER, signIn, TENANT1 } from './helpers';
+import { callServer } from './reportHelpers';
 
 // The dashboard as a tenant's device and as the owner see it, against the stand-in server.
 
 const SHOTS = process.env.SHOTS_DIR || 'test-results/screens';
-const EMAIL = OWNER.email.toUpperCase();
-const ticket = keyAppWith({ now: () => new Date(), random: Math.random, table: DEMO_TICKET_TABLE });
 
-/** The owner's own request to the server, as the cashier would send it. */
-async function api(
-  request: APIRequestContext,
-  op: string,
-  query: Record<string, string> = {},
-  body?: string,
-) {
-  const q = new URLSearchParams({
-    op,
-    idusaha: '501',
-    tiket: ticket(EMAIL),
-    email: EMAIL,
-    did: 'e2e',
-    ...query,
-  });
-  const url = `/QuilvaneAPI30/struk.php/?${q}`;
-  const r = body
-    ? await request.post(url, {
-        data: body,
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      })
-    : await request.get(url);
-  return ((await r.json()) as { data: { result: Record<string, unknown>[] } }).data.result;
-}
+const struk = (page: Page, op: string, query: Record<string, string> = {}, body?: string) =>
+  callServer(page, body === undefined ? 'GET' : 'POST', 'struk.php', op, query, body);
 
 /** Marks every T01 ticket that earlier tests left, so this test sees only its own. */
-async function drainTickets(request: APIRequestContext) {
-  for (const row of await api(request, 'getnewstruk', { tenantcd: 'T01' })) {
+async function drainTickets(page: Page) {
+  for (const row of await struk(page, 'getnewstruk', { tenantcd: 'T01' })) {
     if (row.id)
-      await api(request, 'markstrukprinted', { tenantcd: 'T01' }, JSON.stringify({ idstruk: row.id }));
+      await struk(page, 'markstrukprinted', { tenantcd: 'T01' }, JSON.stringify({ idstruk: row.id }));
   }
 }
 
@@ -75,7 +50,7 @@ test("a tenant's device prints its new ticket after a failed try; the owner sees
   page,
   browser,
 }) => {
-  await drainTickets(page.request);
+  await drainTickets(page);
   // Paper wide enough for the whole tenant row.
   await page.addInitScript(() => localStorage.setItem('lebarkertas', '40'));
   await signIn(page, TENANT1);
@@ -84,8 +59,8 @@ test("a tenant's device prints its new ticket after a failed try; the owner sees
   await expect(page.getByTestId('dashboard-info')).toContainText('Selamat datang di Dorvika POS');
   await expect(page.getByTestId('dashboard-figures')).toHaveCount(0);
 
-  const sold = await api(
-    page.request,
+  const sold = await struk(
+    page,
     'create',
     { usersub: 'KASIR1' },
     saleBody([['T01B01', 'Bakso Urat', 2, 20000]]),
@@ -107,13 +82,13 @@ test("a tenant's device prints its new ticket after a failed try; the owner sees
   expect(ticketText).toContain('Tenant: Warung Bakso Pak Kumis (T01)');
   expect(ticketText).toContain('STRUK TENANT');
   expect(await failCounts(page)).toBe('{}');
-  const offered = await api(page.request, 'getnewstruk', { tenantcd: 'T01' });
+  const offered = await struk(page, 'getnewstruk', { tenantcd: 'T01' });
   expect(offered.some((r) => String(r.id) === id)).toBe(false);
 
   const owner = await ownerPage(browser, 1280, 800);
   const figures = owner.getByTestId('dashboard-figures');
   await expect(figures.getByText(/^Last Update: \d{2}-\d{2}-\d{4} \d{2}:\d{2}:\d{2}$/)).toBeVisible();
-  const omzet = await api(owner.request, 'getomzet');
+  const omzet = await struk(owner, 'getomzet');
   const today = omzet.find((r) => r.kode === 'OMZETH');
   const total = Number(today?.jumlah).toLocaleString('en-US', { maximumFractionDigits: 20 });
   await expect(owner.getByTestId('card-Penjualan Hari Ini')).toContainText(`Rp ${total}`);
