@@ -1,25 +1,17 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import dayjs from 'dayjs';
-import { chromium } from 'playwright-core';
 import type { ServerContext } from '../server/api';
-import { callApi, createApp, createContext, prepareDatabase } from '../server/app';
+import { callApi, createContext, prepareDatabase } from '../server/app';
 import { MODULES } from '../server/scripts';
 import { DEMO } from '../server/scripts/core';
 import { keyAppWith } from '../src/common/keyApp';
 import { DEMO_TICKET_TABLE } from '../src/common/ticketTableDefault';
+import { BENCH_OWNER, type BenchUser, median, withCashierPage } from './browser';
 import type { Benchmark } from './lib';
 
 const LINES = 500;
 const RUNS = 7;
 
 type Reply = { data: { result: Record<string, unknown>[] } };
-
-const medianOf = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 interface ConfirmCase {
   header: string;
@@ -133,7 +125,7 @@ async function konversiMs(): Promise<number> {
     times.push(performance.now() - t);
     if (reply.data.result[0].status !== 'OK') throw new Error(String(reply.data.result[0].tstatus));
   }
-  return medianOf(times);
+  return median(times);
 }
 
 export const benchmarks: Benchmark[] = [
@@ -161,77 +153,50 @@ function seedBrowser(ctx: ServerContext, documents: number, products: number) {
   })();
 }
 
+const STOK: BenchUser = { ...BENCH_OWNER, group: 'STOK' };
+
 /** One Chromium session: the purchase list of 10,000 documents, then the product picker of 20,000. */
-async function measureBrowser(): Promise<{ list: number; picker: number }> {
-  const probe = createServer();
-  await new Promise<void>((ok) => probe.listen(0, ok));
-  const port = (probe.address() as AddressInfo).port;
-  probe.close();
-  const out = mkdtempSync(join(tmpdir(), 'quilvane-bench-'));
-  let http: Server | null = null;
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
-  });
-  try {
-    execFileSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'error'], {
-      env: { ...process.env, PORT: String(port) },
-      stdio: 'ignore',
-    });
-    const ctx = createContext({ dbFile: ':memory:', origin: `http://localhost:${port}/` });
-    const { handler } = createApp({ ctx, staticDir: out });
-    seedBrowser(ctx, 10_000, 20_000);
-    http = createServer(handler);
-    await new Promise<void>((ok) => http?.listen(port, ok));
-    const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
-    await page.goto(`http://localhost:${port}/`);
-    await page.getByPlaceholder('E-Mail').waitFor({ timeout: 15_000 });
-    await page.getByPlaceholder('E-Mail').fill(DEMO.email);
-    await page.getByPlaceholder('Kata Sandi').fill(DEMO.password);
-    await page.getByText('Masuk', { exact: true }).click();
-    await page.getByText(DEMO.usahanm).first().waitFor();
-    const menu = page.getByTestId('side-menu');
-    await menu.getByText('STOK', { exact: true }).click();
-    await menu.getByText('Pembelian', { exact: true }).click();
-    const screen = page.getByTestId('document-screen');
-    await screen
-      .getByRole('button', { name: /^Edit dokumen/ })
-      .first()
-      .waitFor({ timeout: 30_000 });
-
-    const lists: number[] = [];
-    for (let i = 0; i < 5; i++) {
-      await menu.getByText('Penyesuaian Stok', { exact: true }).click();
-      await screen.getByText('Penyesuaian Stok', { exact: true }).waitFor();
-      const t0 = performance.now();
+function measureBrowser(): Promise<{ list: number; picker: number }> {
+  return withCashierPage(
+    (ctx) => seedBrowser(ctx, 10_000, 20_000),
+    async (page) => {
+      const menu = page.getByTestId('side-menu');
       await menu.getByText('Pembelian', { exact: true }).click();
-      await screen.getByRole('button', { name: 'Edit dokumen 1001' }).waitFor();
-      lists.push(performance.now() - t0);
-    }
+      const screen = page.getByTestId('document-screen');
+      await screen
+        .getByRole('button', { name: /^Edit dokumen/ })
+        .first()
+        .waitFor({ timeout: 30_000 });
 
-    await screen.getByRole('button', { name: 'Edit dokumen 1001' }).click();
-    const dialog = page.getByTestId('document-dialog');
-    await dialog.getByRole('button', { name: 'Tambah Detail' }).click();
-    const line = page.getByTestId('line-dialog');
-    await line.getByRole('button', { name: 'Cari Barang' }).click();
-    const picker = page.getByTestId('picker-barang');
-    const pickers: number[] = [];
-    for (let i = 0; i < 5; i++) {
-      await picker.getByPlaceholder('Cari ...').fill(i % 2 ? '' : 'Produk');
-      const reply = page.waitForResponse((r) => r.url().includes('op=mini'));
-      await picker.getByRole('button', { name: 'Cari', exact: true }).click();
-      await reply;
-      const t0 = performance.now();
-      await picker.getByRole('button', { name: /^Pilih P00000 / }).waitFor();
-      pickers.push(performance.now() - t0);
-      await page.waitForTimeout(300);
-    }
-    return { list: medianOf(lists), picker: medianOf(pickers) };
-  } finally {
-    await browser.close();
-    http?.close();
-    rmSync(out, { recursive: true, force: true });
-  }
+      const lists: number[] = [];
+      for (let i = 0; i < 5; i++) {
+        await menu.getByText('Penyesuaian Stok', { exact: true }).click();
+        await screen.getByText('Penyesuaian Stok', { exact: true }).waitFor();
+        const t0 = performance.now();
+        await menu.getByText('Pembelian', { exact: true }).click();
+        await screen.getByRole('button', { name: 'Edit dokumen 1001' }).waitFor();
+        lists.push(performance.now() - t0);
+      }
+
+      await screen.getByRole('button', { name: 'Edit dokumen 1001' }).click();
+      await page.getByTestId('document-dialog').getByRole('button', { name: 'Tambah Detail' }).click();
+      await page.getByTestId('line-dialog').getByRole('button', { name: 'Cari Barang' }).click();
+      const picker = page.getByTestId('picker-barang');
+      const pickers: number[] = [];
+      for (let i = 0; i < 5; i++) {
+        await picker.getByPlaceholder('Cari ...').fill(i % 2 ? '' : 'Produk');
+        const reply = page.waitForResponse((r) => r.url().includes('op=mini'));
+        await picker.getByRole('button', { name: 'Cari', exact: true }).click();
+        await reply;
+        const t0 = performance.now();
+        await picker.getByRole('button', { name: /^Pilih P00000 / }).waitFor();
+        pickers.push(performance.now() - t0);
+        await page.waitForTimeout(300);
+      }
+      return { list: median(lists), picker: median(pickers) };
+    },
+    STOK,
+  );
 }
 
 let figures: Promise<{ list: number; picker: number }> | null = null;

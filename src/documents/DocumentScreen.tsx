@@ -1,17 +1,9 @@
 import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 import { fNumber } from '../common/fNumber';
-import {
-  FONT_FAMILY,
-  HURUF_BESAR_1,
-  HURUF_KECIL,
-  HURUF_KECIL_1,
-  HURUF_SEDANG,
-  WINDOW,
-} from '../common/fonts';
+import { FONT_FAMILY, HURUF_KECIL, HURUF_KECIL_1, HURUF_SEDANG, WINDOW } from '../common/fonts';
 import { useModelState, useScreenModel } from '../common/model';
 import { PageScrollView } from '../common/PageScrollView';
 import { useServices } from '../common/services';
-import { BORDER_1 } from '../common/theme';
 import calendar from '../icon/calendar.png';
 import deleteIcon from '../icon/delete.png';
 import edit from '../icon/edit.png';
@@ -25,6 +17,7 @@ import { ModalFrame } from '../ui/ModalFrame';
 import { RecordPicker } from '../ui/RecordPicker';
 import { DocumentModel, type DocumentState, isLocked } from './document';
 import type { DocumentKind, HeaderField, ListColumn, Values } from './kind';
+import { docStyles } from './styles';
 import { dayText } from './values';
 
 const ACTIONS = SQUARE_SIDE * 2 + 12;
@@ -83,8 +76,8 @@ export function DocumentScreen({ kind }: { kind: DocumentKind }) {
   const st = useModelState(m);
   const size = kind.smallList ? HURUF_KECIL_1 : HURUF_SEDANG;
   return (
-    <View style={styles.page} testID="document-screen">
-      <Text style={styles.title}>{kind.title}</Text>
+    <View style={docStyles.page} testID="document-screen">
+      <Text style={docStyles.title}>{kind.title}</Text>
       <DateRangeBar
         start={st.tglparam1}
         end={st.tglparam2}
@@ -110,7 +103,7 @@ export function DocumentScreen({ kind }: { kind: DocumentKind }) {
           windowSize={7}
           keyboardShouldPersistTaps="handled"
           renderItem={({ item: row }) => (
-            <View style={styles.row} testID="document-row">
+            <View style={docStyles.row} testID="document-row">
               <Cells cols={kind.listColumns} row={row} size={size} />
               <RowActions
                 label={`dokumen ${row.id}`}
@@ -165,15 +158,15 @@ function HeaderItem({ f, m, st }: { f: HeaderField; m: DocumentModel; st: Docume
   let body: React.ReactNode;
   switch (f.kind) {
     case 'number':
-      body = <Text style={styles.value}>{st.header.id}</Text>;
+      body = <Text style={docStyles.value}>{st.header.id}</Text>;
       break;
     case 'status':
-      body = <Text style={styles.value}>{st.header.stat}</Text>;
+      body = <Text style={docStyles.value}>{st.header.stat}</Text>;
       break;
     case 'date':
       body = (
         <>
-          <Text style={styles.value}>{dayText(st.tgl)}</Text>
+          <Text style={docStyles.value}>{dayText(st.tgl)}</Text>
           {!locked && (
             <SquareIconButton
               source={calendar}
@@ -188,14 +181,14 @@ function HeaderItem({ f, m, st }: { f: HeaderField; m: DocumentModel; st: Docume
       body = (
         <>
           <TextInput
-            style={[styles.input, { flex: 1 }]}
+            style={[docStyles.input, { flex: 1 }]}
             aria-label={f.caption}
             value={st.header[f.field] ?? ''}
             maxLength={f.max}
             inputMode={f.filter === 'text' ? 'text' : 'numeric'}
             onChangeText={(t) => m.setHeaderField(f.field, t)}
           />
-          {f.suffix && <Text style={styles.value}>{f.suffix}</Text>}
+          {f.suffix && <Text style={docStyles.value}>{f.suffix}</Text>}
         </>
       );
       break;
@@ -203,7 +196,7 @@ function HeaderItem({ f, m, st }: { f: HeaderField; m: DocumentModel; st: Docume
       const offered = !locked && (!m.kind.headerPickUntilFirstLine || st.tombolHeader);
       body = (
         <>
-          <Text style={[styles.value, { flex: 1 }]}>{st.header[f.field] ?? ''}</Text>
+          <Text style={[docStyles.value, { flex: 1 }]}>{st.header[f.field] ?? ''}</Text>
           {offered && (
             <SquareIconButton
               source={search}
@@ -229,7 +222,7 @@ function DocumentDialog({ m, st }: { m: DocumentModel; st: DocumentState }) {
   const locked = isLocked(st.header.stat);
   return (
     <ModalFrame width="100%" height="95%" testID="document-dialog">
-      <Text style={styles.title}>{kind.title}</Text>
+      <Text style={docStyles.title}>{kind.title}</Text>
       <View style={styles.headerCols}>
         {kind.headerLayout.map((col, i) => (
           // the columns are fixed by the kind and never reordered
@@ -254,7 +247,7 @@ function DocumentDialog({ m, st }: { m: DocumentModel; st: DocumentState }) {
           {st.datadetail.map((row, i) => (
             <View
               key={kind.lineKey.map((k) => (typeof k === 'string' ? row[k] : '')).join('-')}
-              style={styles.row}
+              style={docStyles.row}
             >
               <View style={styles.lineCells}>
                 <Cells cols={kind.lineColumns} row={row} size={HURUF_SEDANG} />
@@ -294,7 +287,7 @@ function LineDialog({ m, st }: { m: DocumentModel; st: DocumentState }) {
         {product && (
           <View style={styles.lineRow}>
             <Text style={styles.lineCaption}>{product.caption}</Text>
-            <Text style={[styles.value, { flex: 1 }]}>
+            <Text style={[docStyles.value, { flex: 1 }]}>
               {st.line[product.code]} - {st.line[product.name]}
             </Text>
             <SquareIconButton
@@ -308,14 +301,14 @@ function LineDialog({ m, st }: { m: DocumentModel; st: DocumentState }) {
           <View key={i.field} style={styles.lineRow}>
             <Text style={styles.lineCaption}>{i.caption}</Text>
             <TextInput
-              style={[styles.input, { width: '30%' }]}
+              style={[docStyles.input, { width: '30%' }]}
               aria-label={i.caption}
               value={st.line[i.field] ?? ''}
               maxLength={i.max}
               inputMode={i.numberPad ? 'numeric' : 'text'}
               onChangeText={(t) => m.setLineField(i.field, t)}
             />
-            {i.suffixField && <Text style={styles.value}>{st.line[i.suffixField]}</Text>}
+            {i.suffixField && <Text style={docStyles.value}>{st.line[i.suffixField]}</Text>}
             {i.hint && (
               <Text style={styles.hint}>
                 {i.hint.caption}
@@ -335,22 +328,6 @@ function LineDialog({ m, st }: { m: DocumentModel; st: DocumentState }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, padding: 12 },
-  title: {
-    fontFamily: FONT_FAMILY,
-    fontSize: HURUF_BESAR_1,
-    fontWeight: '700',
-    color: '#000000',
-    marginBottom: 6,
-  },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-    minHeight: TOUCH_MIN + 4,
-    borderBottomWidth: 1,
-    borderBottomColor: BORDER_1,
-  },
   cell: { fontFamily: FONT_FAMILY, paddingRight: 6 },
   actions: { width: ACTIONS, flexDirection: 'row', justifyContent: 'flex-end', gap: 4, paddingVertical: 2 },
   iconSpace: { width: SQUARE_SIDE, height: SQUARE_SIDE },
@@ -358,16 +335,6 @@ const styles = StyleSheet.create({
   field: { marginBottom: 6 },
   fieldBody: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: TOUCH_MIN },
   caption: { fontFamily: FONT_FAMILY, fontSize: HURUF_KECIL_1, color: '#555555' },
-  value: { fontFamily: FONT_FAMILY, fontSize: HURUF_SEDANG, color: '#000000' },
-  input: {
-    fontFamily: FONT_FAMILY,
-    fontSize: HURUF_SEDANG,
-    borderWidth: 1,
-    borderColor: BORDER_1,
-    borderRadius: 6,
-    paddingHorizontal: 8,
-    minHeight: Math.max(TOUCH_MIN, HURUF_SEDANG * 2),
-  },
   linesBar: { flexDirection: 'row', alignItems: 'center' },
   // the line captions and the line cells leave the same room at the right, so their columns meet
   detailSlot: { width: Math.max(ACTIONS, WINDOW.width * 0.2), paddingLeft: 8 },

@@ -1,9 +1,8 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { FONT_FAMILY, HURUF_BESAR_1, HURUF_SEDANG, WINDOW } from '../common/fonts';
+import { FONT_FAMILY, HURUF_SEDANG, WINDOW } from '../common/fonts';
 import { useModelState, useScreenModel } from '../common/model';
 import { PageScrollView } from '../common/PageScrollView';
 import { useServices } from '../common/services';
-import { BORDER_1 } from '../common/theme';
 import search from '../icon/search.png';
 import { DateRangeBar } from '../ui/DateRangeBar';
 import { FormButton } from '../ui/FormButton';
@@ -18,6 +17,7 @@ import {
   type KonversiState,
   KonversiModel as Model,
 } from './konversi';
+import { docStyles } from './styles';
 
 const COLUMNS: [caption: string, field: string, flex: number][] = [
   ['No Dok', 'id', 1],
@@ -35,8 +35,8 @@ export function KonversiScreen() {
   const m = useScreenModel(() => new Model(services));
   const st = useModelState(m);
   return (
-    <View style={styles.page} testID="konversi-screen">
-      <Text style={styles.title}>Konversi Barang</Text>
+    <View style={docStyles.page} testID="konversi-screen">
+      <Text style={docStyles.title}>Konversi Barang</Text>
       <DateRangeBar
         start={st.tglparam1}
         end={st.tglparam2}
@@ -50,7 +50,7 @@ export function KonversiScreen() {
       <View style={{ height: 0.65 * WINDOW.height }}>
         <PageScrollView>
           {st.data.map((row) => (
-            <View key={row.id} style={styles.row}>
+            <View key={row.id} style={docStyles.row}>
               {COLUMNS.map(([caption, field, flex]) => (
                 <Text key={`${caption}-${field}`} style={[styles.cell, { flex }]}>
                   {row[field] ?? ''}
@@ -81,12 +81,12 @@ function Dialog({ m, st }: { m: KonversiModel; st: KonversiState }) {
     <ModalFrame width={0.5 * WINDOW.width} testID="konversi-dialog">
       <View style={{ gap: 8 }}>
         <Line caption="Induk Barang">
-          <Text style={[styles.value, { flex: 1 }]}>{st.indukbarangnm}</Text>
+          <Text style={[docStyles.value, { flex: 1 }]}>{st.indukbarangnm}</Text>
           <SquareIconButton source={search} label="Cari Induk Barang" onPress={() => m.bukaPicker('induk')} />
         </Line>
         <Line caption="Kuantiti">
           <TextInput
-            style={styles.input}
+            style={[docStyles.input, styles.input]}
             aria-label="Kuantiti Induk Barang"
             inputMode="numeric"
             maxLength={6}
@@ -95,10 +95,10 @@ function Dialog({ m, st }: { m: KonversiModel; st: KonversiState }) {
           />
         </Line>
         <Line caption="Satuan">
-          <Text style={styles.value}>{st.induksatuancd}</Text>
+          <Text style={docStyles.value}>{st.induksatuancd}</Text>
         </Line>
         <Line caption="Barang Konversi">
-          <Text style={[styles.value, { flex: 1 }]}>{st.barangnm}</Text>
+          <Text style={[docStyles.value, { flex: 1 }]}>{st.barangnm}</Text>
           <SquareIconButton
             source={search}
             label="Cari Barang Konversi"
@@ -106,12 +106,12 @@ function Dialog({ m, st }: { m: KonversiModel; st: KonversiState }) {
           />
         </Line>
         <Line caption="Kuantiti">
-          <Text style={styles.value} testID="konversi-qty">
+          <Text style={docStyles.value} testID="konversi-qty">
             {st.qty}
           </Text>
         </Line>
         <Line caption="Satuan">
-          <Text style={styles.value}>{st.satuancd}</Text>
+          <Text style={docStyles.value}>{st.satuancd}</Text>
         </Line>
         <View style={styles.buttons}>
           <FormButton caption="Simpan" onPress={() => void m.simpan()} />
@@ -143,35 +143,9 @@ function Picker({ m, st, which }: { m: KonversiModel; st: KonversiState; which: 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, padding: 12 },
-  title: {
-    fontFamily: FONT_FAMILY,
-    fontSize: HURUF_BESAR_1,
-    fontWeight: '700',
-    color: '#000000',
-    marginBottom: 6,
-  },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-    minHeight: TOUCH_MIN,
-    borderBottomWidth: 1,
-    borderBottomColor: BORDER_1,
-  },
   cell: { fontFamily: FONT_FAMILY, fontSize: HURUF_SEDANG, paddingRight: 6 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: TOUCH_MIN },
   caption: { fontFamily: FONT_FAMILY, fontSize: HURUF_SEDANG, width: '35%' },
-  value: { fontFamily: FONT_FAMILY, fontSize: HURUF_SEDANG, color: '#000000' },
-  input: {
-    fontFamily: FONT_FAMILY,
-    fontSize: HURUF_SEDANG,
-    borderWidth: 1,
-    borderColor: BORDER_1,
-    borderRadius: 6,
-    paddingHorizontal: 8,
-    minHeight: Math.max(TOUCH_MIN, HURUF_SEDANG * 2),
-    width: '40%',
-  },
+  input: { width: '40%' },
   buttons: { flexDirection: 'row', paddingTop: 8 },
 });
