@@ -1,4 +1,6 @@
-import type { Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Page } from '@playwright/test';
+import { keyAppWith } from '../src/common/keyApp';
+import { DEMO_TICKET_TABLE } from '../src/common/ticketTableDefault';
 
 export const OWNER = { email: 'demo@dorvika.id', password: 'demo1234', usersub: '' };
 export const KASIR1 = { email: 'demo@dorvika.id', password: 'kasir123', usersub: 'KASIR1' };
@@ -36,4 +38,21 @@ export async function openMenu(page: Page, group: string, entry?: string) {
     await menu.getByText(group, { exact: true }).click();
   }
   await menu.getByText(entry ?? group, { exact: true }).click();
+}
+
+/** Switches the demo business's restaurant mode, every other setting sent back as stored. */
+export async function setKuliner(request: APIRequestContext, kuliner: 'Y' | 'N') {
+  const ticket = keyAppWith({ now: () => new Date(), random: Math.random, table: DEMO_TICKET_TABLE });
+  const ident = () => ({ tiket: ticket(OWNER.email), email: OWNER.email, did: 'e2e-orders' });
+  const detail = await request.get(
+    `/QuilvaneAPI30/usaha.php/?op=detail&id=1001&${new URLSearchParams(ident())}`,
+  );
+  const { status, tstatus, id, ...stored } = (await detail.json()).data.result[0];
+  const form = {
+    ...ident(),
+    ...Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, String(v)])),
+    kuliner,
+  };
+  const r = await request.post('/QuilvaneAPI30/usaha.php/?op=update&id=1001', { form });
+  expect((await r.json()).data.result[0].status).toBe('OK');
 }

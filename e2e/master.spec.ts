@@ -2,7 +2,7 @@ import { type APIRequestContext, expect, type Page, test } from '@playwright/tes
 import { encodePng } from '../server/pictures';
 import { keyAppWith } from '../src/common/keyApp';
 import { DEMO_TICKET_TABLE } from '../src/common/ticketTableDefault';
-import { OWNER, openMenu, signIn } from './helpers';
+import { OWNER, openMenu, setKuliner, signIn } from './helpers';
 
 const SHOTS = 'test-results/screens';
 const toast = (page: Page, message: string) => page.getByTestId('toast').filter({ hasText: message });
@@ -260,4 +260,32 @@ test('"Ubah Gambar" shrinks and uploads a picture that "Simpan" keeps, shown on 
   await openMenu(page, 'KASIR', 'Kasir');
   const tile = page.getByTestId('tile-MKN02');
   await expect(tile.locator('img')).toHaveAttribute('src', /501_MKN02\.png\?v=\d+$/);
+});
+
+test('in restaurant mode the cashier offers an add-on at its own price', async ({ page, request }) => {
+  const q = new URLSearchParams({
+    op: 'createtambahan',
+    idusaha: '501',
+    tiket: ticket(OWNER.email),
+    email: OWNER.email,
+    did: 'e2e',
+  });
+  const form = { indukbarangcd: 'MNM03', barangcd: 'TMB02', qty: '2', hargajual: '750', usersub: '' };
+  expect(
+    JSON.stringify(await (await request.post(`QuilvaneAPI30/barang.php/?${q}`, { form })).json()),
+  ).toContain('"OK"');
+  await setKuliner(request, 'Y');
+  try {
+    await signIn(page, OWNER);
+    await openMenu(page, 'KASIR', 'Kasir');
+    await page.getByTestId('tile-MNM03').getByRole('button').first().click();
+    const dialog = page.getByTestId('add-item');
+    await expect(dialog.getByText('Pesanan Tambahan')).toBeVisible();
+    await expect(dialog.getByText('Keju Parut')).toBeVisible();
+    // two portions of 750 for one main product
+    await expect(dialog.getByText('1,500', { exact: true })).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/kasir-tambahan-harga.png` });
+  } finally {
+    await setKuliner(request, 'N');
+  }
 });

@@ -1,7 +1,5 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { keyAppWith } from '../src/common/keyApp';
-import { DEMO_TICKET_TABLE } from '../src/common/ticketTableDefault';
-import { OWNER, openMenu, signIn } from './helpers';
+import { expect, type Page, test } from '@playwright/test';
+import { openMenu, setKuliner, signIn } from './helpers';
 
 // A restaurant order from the first save to its payment: two batches, a batch ticket, the sale.
 
@@ -9,23 +7,6 @@ const SHOTS = process.env.SHOTS_DIR || 'test-results/screens';
 const MAC = '66:22:01:00:00:01';
 
 const toast = (page: Page, re: RegExp) => page.getByTestId('toast').filter({ hasText: re });
-
-/** Switches the demo business's restaurant mode, every other setting sent back as stored. */
-async function setKuliner(request: APIRequestContext, kuliner: 'Y' | 'N') {
-  const ticket = keyAppWith({ now: () => new Date(), random: Math.random, table: DEMO_TICKET_TABLE });
-  const ident = () => ({ tiket: ticket(OWNER.email), email: OWNER.email, did: 'e2e-orders' });
-  const detail = await request.get(
-    `/QuilvaneAPI30/usaha.php/?op=detail&id=1001&${new URLSearchParams(ident())}`,
-  );
-  const { status, tstatus, id, ...stored } = (await detail.json()).data.result[0];
-  const form = {
-    ...ident(),
-    ...Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, String(v)])),
-    kuliner,
-  };
-  const r = await request.post('/QuilvaneAPI30/usaha.php/?op=update&id=1001', { form });
-  expect((await r.json()).data.result[0].status).toBe('OK');
-}
 
 async function addProduct(page: Page, code: string) {
   await page.getByTestId(`tile-${code}`).getByRole('button').first().click();

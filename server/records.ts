@@ -79,3 +79,9 @@ export const columnUse = (table: string, column: string): RecordUse => ({
   tables: [table],
   sql: `SELECT 1 FROM ${table} WHERE idusaha = ? AND ${column} = ? LIMIT 1`,
 });
+
+/** A field check for a "Y"/"N" flag (upper-cased before it), refused with `message`. */
+export const yesNo =
+  (message: string) =>
+  (_req: ApiRequest, _idusaha: number, v: string): string =>
+    v === 'Y' || v === 'N' ? v : refuse(message);

@@ -60,7 +60,10 @@ export function businessServer(now: () => Date = () => new Date()) {
   /** A GET whose keys stand between the business number and the ticket. */
   const getKeys = (script: string, op: string, keys: Pairs) =>
     call('GET', script, [['op', op], scope, ...keys, ...ident()]);
-  return { ctx, get, post, del, getKeys };
+  /** A POST of one JSON text, identity in the query. */
+  const postJson = (script: string, op: string, json: string) =>
+    call('POST', script, [['op', op], scope, ...ident()], json);
+  return { ctx, get, post, del, getKeys, postJson };
 }
 
 /** Rows of a reply, [] when it has none. */

@@ -1,7 +1,7 @@
 import { type ApiRequest, refuse } from '../api';
 import { masterScript } from '../masterTable';
 import type { NewColumn } from '../migrate';
-import { columnUse } from '../records';
+import { columnUse, yesNo } from '../records';
 import { DEMO } from './core';
 
 const column = (c: string, definition = "TEXT NOT NULL DEFAULT ''"): NewColumn => ({
@@ -9,11 +9,6 @@ const column = (c: string, definition = "TEXT NOT NULL DEFAULT ''"): NewColumn =
   column: c,
   definition,
 });
-
-/** A cashier flag of "Y" or "N", stored upper-cased. */
-function yesNo(_req: ApiRequest, _idusaha: number, v: string): string {
-  return v === 'Y' || v === 'N' ? v : refuse('Kasir harus Y atau N');
-}
 
 /** An order number: digits only, "" read as 99. */
 function orderNumber(_req: ApiRequest, _idusaha: number, v: string): string {
@@ -32,7 +27,7 @@ export const bank = masterScript(
       { name: 'banknm', caption: 'Kas/Bank Akun', max: 30, required: true },
       { name: 'norek', caption: 'No Rekening', max: 20 },
       { name: 'ket', column: 'keterangan', caption: 'Keterangan', max: 50 },
-      { name: 'kasir', caption: 'Kasir', max: 1, upper: true, check: yesNo },
+      { name: 'kasir', caption: 'Kasir', max: 1, upper: true, check: yesNo('Kasir harus Y atau N') },
       { name: 'urutan', caption: 'Urutan', max: 5, check: orderNumber },
       { name: 'petunjuk', caption: 'Petunjuk', max: 50 },
     ],

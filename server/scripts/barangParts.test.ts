@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { businessServer, okRows, rowsOf } from '../testing';
+import { saleBody } from './struk/saleFixture';
 
 type Pairs = [string, string][];
 const row0 = (r: unknown) => rowsOf(r)[0];
@@ -83,5 +84,33 @@ describe('barang.php components and add-on options', () => {
       ['TMB03', '2', '2000', '4000', 'N'],
       ['TMB02', '3', '2.5', '7.5', 'N'],
     ]);
+  });
+});
+
+describe('a sale with an add-on option', () => {
+  it('takes the option at its own unit price and still refuses another price', async () => {
+    const s = businessServer();
+    expect(
+      row0(
+        await s.post(
+          'barang.php',
+          'createtambahan',
+          part({ indukbarangcd: 'MNM02', hargajual: '750', qty: '1' }),
+        ),
+      ).status,
+    ).toBe('OK');
+    const sell = async (price: number) =>
+      row0(
+        await s.postJson(
+          'struk.php',
+          'create',
+          saleBody([
+            ['MNM02', 'Es Teh Manis', 1, 5000],
+            ['TMB02', 'Keju Parut', 1, price],
+          ]),
+        ),
+      );
+    expect(await sell(750)).toMatchObject({ status: 'OK' });
+    expect((await sell(600)).status).toBe('NOTOK');
   });
 });

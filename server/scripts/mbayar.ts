@@ -1,16 +1,12 @@
 import { type ApiRequest, refuse } from '../api';
 import { masterScript } from '../masterTable';
-import { columnUse } from '../records';
+import { columnUse, yesNo } from '../records';
 import { DEMO } from './core';
 
 /** The account a method pays into must exist. */
 function knownAccount(req: ApiRequest, idusaha: number, v: string): string {
   const known = req.db.prepare('SELECT 1 FROM kasbank WHERE idusaha = ? AND bankcd = ?').get(idusaha, v);
   return known ? v : refuse('Kas/Bank tidak ditemukan');
-}
-
-function yesNo(_req: ApiRequest, _idusaha: number, v: string): string {
-  return v === 'Y' || v === 'N' ? v : refuse('Utama harus Y atau N');
 }
 
 // The cashier's payment methods. The pick list is what the cashier and the pre-order dialogs
@@ -31,7 +27,14 @@ export const mbayar = masterScript(
         upper: true,
         check: knownAccount,
       },
-      { name: 'utama', caption: 'Utama', max: 1, required: true, upper: true, check: yesNo },
+      {
+        name: 'utama',
+        caption: 'Utama',
+        max: 1,
+        required: true,
+        upper: true,
+        check: yesNo('Utama harus Y atau N'),
+      },
       { name: 'petunjuk', caption: 'Petunjuk Kasir', max: 50 },
     ],
     listQuery: `SELECT m.mbayarcd, m.mbayarnm, m.kas AS bankcd, COALESCE(b.banknm, '') AS banknm, m.utama,

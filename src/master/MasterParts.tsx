@@ -5,11 +5,11 @@ import { PageScrollView } from '../common/PageScrollView';
 import { BORDER_1 } from '../common/theme';
 import del from '../icon/delete.png';
 import edit from '../icon/edit.png';
-import exit from '../icon/exit.png';
 import search from '../icon/search.png';
 import { FormButton } from '../ui/FormButton';
 import { IconButton, SQUARE_SIDE, SquareIconButton, TOUCH_MIN } from '../ui/IconButton';
 import { ModalFrame } from '../ui/ModalFrame';
+import { SearchBox } from '../ui/SearchBox';
 import { SwitchRow } from '../ui/SwitchRow';
 
 // View pieces every master screen draws the same way.
@@ -33,25 +33,7 @@ export function MasterToolbar({
   return (
     <View style={styles.toolbar}>
       <SquareIconButton source={search} label="Cari" onPress={onSearch} />
-      <View style={styles.searchBox}>
-        <TextInput
-          style={styles.searchInput}
-          aria-label="Cari"
-          placeholder="Cari ..."
-          placeholderTextColor={BORDER_1}
-          maxLength={200}
-          value={cari}
-          onChangeText={onChange}
-          onSubmitEditing={onSearch}
-        />
-        <IconButton
-          source={exit}
-          size={HURUF_SEDANG}
-          label="Hapus pencarian"
-          onPress={onClear}
-          style={styles.clear}
-        />
-      </View>
+      <SearchBox value={cari} onChange={onChange} onClear={onClear} onSubmit={onSearch} label="Cari" />
       <FormButton caption="Tambah Baru" onPress={onAdd} />
     </View>
   );
@@ -188,23 +170,6 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   toolbar: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
-  searchBox: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: BORDER_1,
-    borderRadius: 6,
-    minHeight: TOUCH_MIN,
-  },
-  searchInput: {
-    flex: 1,
-    fontFamily: FONT_FAMILY,
-    fontSize: HURUF_SEDANG,
-    paddingHorizontal: 8,
-    minHeight: TOUCH_MIN,
-  },
-  clear: { width: TOUCH_MIN, height: TOUCH_MIN, alignItems: 'center', justifyContent: 'center' },
   actions: { flexDirection: 'row', width: ACTIONS_WIDTH, justifyContent: 'flex-end', gap: 4 },
   icon: { width: SQUARE_SIDE, height: SQUARE_SIDE, alignItems: 'center', justifyContent: 'center' },
   scroll: { flexGrow: 0, maxHeight: WINDOW.height * 0.62 },

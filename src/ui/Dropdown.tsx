@@ -1,12 +1,12 @@
 import { useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DataListItem } from '../common/dataList';
 import { FONT_FAMILY, HURUF_KECIL, HURUF_SEDANG, WINDOW } from '../common/fonts';
 import { BACK_BUTTON_A, BORDER_1 } from '../common/theme';
-import exit from '../icon/exit.png';
 import { FormButton } from './FormButton';
-import { IconButton, TOUCH_MIN } from './IconButton';
+import { TOUCH_MIN } from './IconButton';
 import { ModalFrame } from './ModalFrame';
+import { SearchBox } from './SearchBox';
 
 export interface Chosen {
   key: string;
@@ -70,23 +70,8 @@ export function Dropdown({
       {open && (
         <ModalFrame width={Math.min(WINDOW.width * 0.5, 520)} testID={testID ? `${testID}-list` : undefined}>
           <Text style={styles.heading}>{placeholder}</Text>
-          <View style={styles.searchBox}>
-            <TextInput
-              style={styles.search}
-              aria-label={`Cari ${label}`}
-              placeholder="Cari ..."
-              placeholderTextColor={BORDER_1}
-              maxLength={200}
-              value={search}
-              onChangeText={setSearch}
-              autoFocus
-            />
-            <IconButton
-              source={exit}
-              size={HURUF_SEDANG}
-              label="Hapus pencarian"
-              onPress={() => setSearch('')}
-            />
+          <View style={styles.searchRow}>
+            <SearchBox value={search} onChange={setSearch} label={`Cari ${label}`} autoFocus />
           </View>
           <View style={styles.list}>
             <FlatList
@@ -146,22 +131,7 @@ const styles = StyleSheet.create({
   placeholder: { color: BORDER_1 },
   caret: { fontSize: HURUF_SEDANG, color: BORDER_1, marginLeft: 6 },
   heading: { fontFamily: FONT_FAMILY, fontSize: HURUF_SEDANG, fontWeight: '700', marginBottom: 8 },
-  searchBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: BORDER_1,
-    borderRadius: 6,
-    minHeight: TOUCH_MIN,
-    marginBottom: 8,
-  },
-  search: {
-    flex: 1,
-    fontFamily: FONT_FAMILY,
-    fontSize: HURUF_SEDANG,
-    paddingHorizontal: 8,
-    minHeight: TOUCH_MIN,
-  },
+  searchRow: { flexDirection: 'row', marginBottom: 8 },
   row: {
     height: ROW_HEIGHT,
     flexDirection: 'row',

@@ -1,12 +1,13 @@
-import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { FONT_FAMILY, HURUF_SEDANG, WINDOW } from '../common/fonts';
 import { BORDER_1 } from '../common/theme';
 import correct from '../icon/correct.png';
 import exit from '../icon/exit.png';
 import search from '../icon/search.png';
 import { HeaderBar, type HeaderColumn } from './HeaderBar';
-import { IconButton, SQUARE_SIDE, SquareIconButton, TOUCH_MIN } from './IconButton';
+import { IconButton, SQUARE_SIDE, SquareIconButton } from './IconButton';
 import { ModalFrame } from './ModalFrame';
+import { SearchBox } from './SearchBox';
 
 export interface PickerColumn<T> extends HeaderColumn {
   value: (row: T) => string;
@@ -52,24 +53,7 @@ export function RecordPicker<T>({
       <View style={{ height: height * WINDOW.height - 32 }}>
         <View style={styles.searchRow}>
           {onSearch && <SquareIconButton source={search} label="Cari" onPress={onSearch} />}
-          <View style={styles.box}>
-            <TextInput
-              style={styles.input}
-              placeholder="Cari ..."
-              placeholderTextColor={BORDER_1}
-              maxLength={200}
-              value={text}
-              onChangeText={onSearchChange}
-              onSubmitEditing={onSearch}
-            />
-            <IconButton
-              source={exit}
-              size={HURUF_SEDANG}
-              label="Hapus pencarian"
-              onPress={onClear ?? (() => onSearchChange(''))}
-              style={styles.clear}
-            />
-          </View>
+          <SearchBox value={text} onChange={onSearchChange} onClear={onClear} onSubmit={onSearch} />
           <IconButton
             source={exit}
             size={SQUARE_SIDE * 0.7}
@@ -117,23 +101,6 @@ export function RecordPicker<T>({
 
 const styles = StyleSheet.create({
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
-  box: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: BORDER_1,
-    borderRadius: 6,
-    minHeight: TOUCH_MIN,
-  },
-  input: {
-    flex: 1,
-    fontFamily: FONT_FAMILY,
-    fontSize: HURUF_SEDANG,
-    paddingHorizontal: 8,
-    minHeight: TOUCH_MIN,
-  },
-  clear: { width: TOUCH_MIN, height: TOUCH_MIN, alignItems: 'center', justifyContent: 'center' },
   close: { width: SQUARE_SIDE, height: SQUARE_SIDE, alignItems: 'center', justifyContent: 'center' },
   row: {
     flexDirection: 'row',
