@@ -117,6 +117,12 @@ for (const [w, h] of [
     await page.getByTestId('line-dialog').waitFor();
     await page.screenshot({ path: `${SHOTS}/adjust-line-${w}.png` });
     await expect(page.getByTestId('line-dialog').getByRole('button', { name: 'Batal' })).toBeInViewport();
+    await page.getByTestId('line-dialog').getByRole('button', { name: 'Batal' }).click();
+    await dialog(page).getByRole('button', { name: 'Tutup' }).click();
+    await openMenu(page, 'KASIR', 'Konversi Barang');
+    await page.getByRole('button', { name: 'Tambah Baru' }).click();
+    await page.screenshot({ path: `${SHOTS}/konversi-${w}.png` });
+    await expect(page.getByTestId('konversi-dialog').getByRole('button', { name: 'Batal' })).toBeInViewport();
   });
 }
 
