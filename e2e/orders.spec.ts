@@ -95,3 +95,54 @@ test('an order in two batches, taken up, its second batch printed, then paid', a
   await expect(list).toBeVisible();
   await expect(list.getByTestId(`order-card-${no}`)).toHaveCount(0);
 });
+
+/** True when the element lies wholly inside the window and is a finger's size. */
+const fits = (locator: ReturnType<Page['getByTestId']>) =>
+  locator.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const inside =
+      r.top >= 0 && r.left >= 0 && r.bottom <= window.innerHeight && r.right <= window.innerWidth;
+    return inside && r.width >= 44 && r.height >= 44;
+  });
+
+for (const size of [
+  { width: 1024, height: 600 },
+  { width: 1280, height: 800 },
+  { width: 1920, height: 1200 },
+]) {
+  test(`the order dialogs keep their buttons in the window at ${size.width}x${size.height}`, async ({
+    page,
+  }) => {
+    const tag = `${size.width}x${size.height}`;
+    await page.setViewportSize(size);
+    await signIn(page);
+    await openMenu(page, 'KASIR', 'Kasir');
+    await page.getByTestId('tile-MNM01').waitFor();
+    for (const code of ['MKN01', 'MKN02', 'MKN03', 'MNM01', 'MNM02', 'MNM03', 'MNM04', 'SNK03']) {
+      await addProduct(page, code);
+    }
+    const panel = page.getByTestId('sale-panel');
+    await panel.getByText('+Pesanan', { exact: true }).click();
+    const entry = page.getByTestId('order-entry');
+    for (const b of ['Simpan', 'Tutup'])
+      expect(await fits(entry.getByRole('button', { name: b }))).toBe(true);
+    await entry.getByLabel('Tipe Order').click();
+    await page.getByRole('button', { name: 'Take Away', exact: true }).click();
+    await entry.getByRole('button', { name: 'Simpan' }).click();
+    const ticket = page.getByTestId('order-ticket');
+    await expect(ticket.getByTestId('order-preview')).toContainText('Total Rp');
+    for (const b of ['Kelompok 0', 'Kelompok 1', 'Cetak', 'Tutup']) {
+      expect(await fits(ticket.getByRole('button', { name: b, exact: true }))).toBe(true);
+    }
+    await page.screenshot({ path: `${SHOTS}/order-ticket-${tag}.png` });
+    await ticket.getByRole('button', { name: 'Tutup' }).click();
+    await panel.getByText('Daftar', { exact: true }).click();
+    const list = page.getByTestId('order-list');
+    const card = list.getByRole('button', { name: 'Pilih' }).first();
+    await card.waitFor();
+    expect(await fits(list.getByRole('button', { name: 'Tutup' }))).toBe(true);
+    expect(await fits(list.getByLabel('Hapus pencarian pesanan'))).toBe(true);
+    await page.screenshot({ path: `${SHOTS}/order-list-${tag}.png` });
+    await list.getByRole('button', { name: 'Tutup' }).click();
+  });
+}
