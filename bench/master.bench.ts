@@ -1,3 +1,4 @@
+import { encodePng } from '../server/pictures';
 import { seedLargeCatalogue } from '../server/seedLarge';
 import { SATUAN } from '../src/master/descriptions';
 import { rowShown } from '../src/master/engine';
@@ -17,7 +18,15 @@ interface Figures {
   open: number;
   search: number;
   dropdown: number;
+  upload: number;
 }
+
+// a 4000 × 3000 camera picture, made once
+let bigPicture: Buffer | null = null;
+const picture = () => {
+  bigPicture ??= encodePng(4000, 3000, (x, y) => [(x * 7) % 256, (y * 3) % 256, (x ^ y) % 256]);
+  return bigPicture;
+};
 
 let figures: Promise<Figures> | null = null;
 
@@ -55,7 +64,34 @@ function productFigures(): Promise<Figures> {
         await page.getByRole('button', { name: 'Tutup' }).click();
         await page.getByRole('button', { name: 'Batal' }).click();
       }
-      return { open: median(opens), search: median(searches), dropdown: median(drops) };
+      const uploads: number[] = [];
+      await page.getByRole('textbox', { name: 'Cari', exact: true }).fill('L00001');
+      await page.getByRole('button', { name: 'Cari', exact: true }).click();
+      await page.getByRole('button', { name: 'Ubah L00001' }).click();
+      await page.getByRole('tab', { name: 'Gambar & Pilihan' }).click();
+      for (let r = 0; r < 3; r++) {
+        const before = await page
+          .getByTestId('barang-gambar')
+          .locator('img')
+          .getAttribute('src')
+          .catch(() => null);
+        const chooser = page.waitForEvent('filechooser');
+        await page.getByRole('button', { name: 'Ubah Gambar' }).click();
+        const t3 = performance.now();
+        await (await chooser).setFiles({ name: 'foto.png', mimeType: 'image/png', buffer: picture() });
+        await page.waitForFunction((old) => {
+          const img = document.querySelector('[data-testid="barang-gambar"] img');
+          return !!img && img.getAttribute('src') !== old;
+        }, before);
+        uploads.push(performance.now() - t3);
+        await page.clock.fastForward(1000);
+      }
+      return {
+        open: median(opens),
+        search: median(searches),
+        dropdown: median(drops),
+        upload: median(uploads),
+      };
     },
     BENCH_OWNER,
   );
@@ -86,5 +122,11 @@ export const benchmarks: Benchmark[] = [
     budget: 300,
     unit: 'ms',
     measure: async () => (await productFigures()).dropdown,
+  },
+  {
+    name: 'master: a 4000 × 3000 picture resized and uploaded',
+    budget: 1500,
+    unit: 'ms',
+    measure: async () => (await productFigures()).upload,
   },
 ];
