@@ -12,7 +12,6 @@ import { log } from './log';
 import { login } from './login';
 import { mbayar } from './mbayar';
 import { kasReportOps, lap, stok, withOps } from './reports';
-import { balances } from './saldo';
 import { saleTables } from './saleTables';
 import { satuan } from './satuan';
 import { stockJournal } from './stock';
@@ -39,7 +38,6 @@ export const MODULES: ScriptModule[] = [
   saleTables,
   stockJournal,
   ...stockDocuments,
-  balances,
   // the cash report is an operation of the cash documents' header script
   ...cashDocuments.map((m) => (m.script === 'khdrkas.php' ? withOps(m, kasReportOps) : m)),
   konversi,

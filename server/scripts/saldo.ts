@@ -1,9 +1,10 @@
 import { decAdd, decToString, parseDec, ZERO } from '../../src/common/decimal';
-import { refuse, type ScriptModule } from '../api';
+import { refuse } from '../api';
 import type { DB } from '../db';
 
 // The balance of a cash or bank account follows every movement of money the server records.
-// Callers run moveBalance inside the transaction of the record that moves the money.
+// Callers run moveBalance inside the transaction of the record that moves the money; the
+// accounts' table and its balance column belong to bank.php.
 
 /** Adds `amount` (signed) to an account's balance, exactly; an unknown account is refused. */
 export function moveBalance(db: DB, idusaha: number, bankcd: string, amount: unknown): string {
@@ -47,9 +48,3 @@ export function moveSaleMoney(
   const taken = moneyTaken(sale.preorder, sale.dibayar, sale.sisabayar);
   if (kas !== '' && taken !== 0) moveBalance(db, idusaha, kas, sign * taken);
 }
-
-/** The balance column of the accounts. */
-export const balances: ScriptModule = {
-  script: '',
-  columns: [{ table: 'kasbank', column: 'saldo', definition: "TEXT NOT NULL DEFAULT '0'" }],
-};
