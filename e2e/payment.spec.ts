@@ -52,6 +52,20 @@ async function bayar(page: Page) {
   await page.getByTestId('payment-dialog').waitFor();
 }
 
+/**
+ * The texts printed that contain `part`, once they are out: the clock goes on in steps, since the
+ * pause after the logo starts only when the logo's print has answered.
+ */
+async function printedAfterPause(page: Page, part: string, count = 1) {
+  await expect
+    .poll(async () => {
+      await page.clock.fastForward(2500);
+      return (await texts(page, part)).length;
+    })
+    .toBe(count);
+  return texts(page, part);
+}
+
 const toast = (page: Page, re: RegExp) => page.getByTestId('toast').filter({ hasText: re });
 
 test('a whole sale: tap, pay, receipt after the logo and the pause, stored copy', async ({ page }) => {
@@ -114,8 +128,9 @@ test('a pre-order with a down payment and a finish date', async ({ page }) => {
   await page.screenshot({ path: `${SHOTS}/payment-preorder.png` });
   await dialog.getByText('Konfirmasi', { exact: true }).click();
   await expect(toast(page, /^Data sudah disimpan dengan No Struk \d+$/)).toBeVisible();
-  await page.clock.fastForward(7100);
-  await expect.poll(async () => (await texts(page, 'Preorder Diambil : ')).length).toBe(1);
+  // the pause starts once the logo is out
+  await expect.poll(async () => (await jobs(page)).some((j) => j.kind === 'image')).toBe(true);
+  await printedAfterPause(page, 'Preorder Diambil : ');
   const receipt = (await texts(page, 'Preorder Diambil : '))[0];
   expect(receipt).toMatch(/Sisa DP Rp\s+\d/);
 });
@@ -131,8 +146,7 @@ test('the bill prints with the dialog kept open and nothing saved', async ({ pag
   await page.getByTestId('payment-dialog').getByText('Nota Tagihan', { exact: true }).click();
   await expect.poll(async () => (await jobs(page)).some((j) => j.kind === 'image')).toBe(true);
   expect(await texts(page, 'NOTA TAGIHAN PESANAN')).toEqual([]);
-  await page.clock.fastForward(7100);
-  await expect.poll(async () => (await texts(page, 'NOTA TAGIHAN PESANAN')).length).toBe(1);
+  await printedAfterPause(page, 'NOTA TAGIHAN PESANAN');
   await expect(page.getByTestId('payment-dialog')).toBeVisible();
   expect(saves).toEqual([]);
 });
@@ -223,8 +237,7 @@ test('a sale whose reply was lost is stored and printed once', async ({ page }) 
   await expect(saved).toBeVisible();
   const no = /\d+$/.exec((await saved.first().textContent()) ?? '')?.[0];
   await expect.poll(async () => (await jobs(page)).some((j) => j.kind === 'image')).toBe(true);
-  await page.clock.fastForward(7100);
-  await expect.poll(async () => (await texts(page, `No Struk : ${no}`)).length).toBe(1);
+  await printedAfterPause(page, `No Struk : ${no}`);
   // the number of the sale that the first try stored: the second stored nothing
   expect(no).toBe(storedId);
   expect(await texts(page, 'Es Teh Manis')).toHaveLength(1);
@@ -250,8 +263,7 @@ test('a receipt set to 48 characters a line reaches the printer as 48-character 
   await expect(saved).toBeVisible();
   const no = /\d+$/.exec((await saved.first().textContent()) ?? '')?.[0];
   await expect.poll(async () => (await jobs(page)).some((j) => j.kind === 'image')).toBe(true);
-  await page.clock.fastForward(7100);
-  await expect.poll(async () => (await texts(page, `No Struk : ${no}`)).length).toBe(1);
+  await printedAfterPause(page, `No Struk : ${no}`);
   const rows = (await texts(page, `No Struk : ${no}`))[0].split('\n');
   expect(rows.every((r) => r.length === 48)).toBe(true);
   expect(rows.some((r) => /^Kopi Susu Gula Aren\s+2 GLS\s+36,000\s*$/.test(r))).toBe(true);
