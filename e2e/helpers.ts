@@ -56,3 +56,13 @@ export async function setKuliner(request: APIRequestContext, kuliner: 'Y' | 'N')
   const r = await request.post('/QuilvaneAPI30/usaha.php/?op=update&id=1001', { form });
   expect((await r.json()).data.result[0].status).toBe('OK');
 }
+
+/** A tap on a product's tile and "Tambah" in its add-item dialog, with a quantity when given. */
+export async function addProduct(page: Page, code: string, qty?: string) {
+  await page.getByTestId(`tile-${code}`).getByRole('button').first().click();
+  const dialog = page.getByTestId('add-item');
+  await dialog.waitFor();
+  if (qty) await dialog.getByLabel('Kuantiti').fill(qty);
+  await dialog.getByText('Tambah', { exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+}

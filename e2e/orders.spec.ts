@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openMenu, setKuliner, signIn } from './helpers';
+import { addProduct, openMenu, setKuliner, signIn } from './helpers';
 
 // A restaurant order from the first save to its payment: two batches, a batch ticket, the sale.
 
@@ -7,14 +7,6 @@ const SHOTS = process.env.SHOTS_DIR || 'test-results/screens';
 const MAC = '66:22:01:00:00:01';
 
 const toast = (page: Page, re: RegExp) => page.getByTestId('toast').filter({ hasText: re });
-
-async function addProduct(page: Page, code: string) {
-  await page.getByTestId(`tile-${code}`).getByRole('button').first().click();
-  const dialog = page.getByTestId('add-item');
-  await dialog.waitFor();
-  await dialog.getByText('Tambah', { exact: true }).click();
-  await expect(dialog).toHaveCount(0);
-}
 
 async function texts(page: Page, part: string): Promise<string[]> {
   const r = await page.request.get('/_printer/api/jobs');

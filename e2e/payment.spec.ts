@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openMenu, signIn } from './helpers';
+import { addProduct, openMenu, signIn } from './helpers';
 
 // A sale from the first tap to the receipt on the virtual printer, as a cashier does it.
 
@@ -36,15 +36,6 @@ async function openKasir(page: Page) {
   await openMenu(page, 'KASIR', 'Kasir');
   await page.getByTestId('kasir').waitFor();
   await page.getByTestId('tile-MNM01').waitFor();
-}
-
-async function addProduct(page: Page, code: string, qty?: string) {
-  await page.getByTestId(`tile-${code}`).getByRole('button').first().click();
-  const dialog = page.getByTestId('add-item');
-  await dialog.waitFor();
-  if (qty) await dialog.getByLabel('Kuantiti').fill(qty);
-  await dialog.getByText('Tambah', { exact: true }).click();
-  await expect(dialog).toHaveCount(0);
 }
 
 async function bayar(page: Page) {

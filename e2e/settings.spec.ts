@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { expect, type Page, test } from '@playwright/test';
 import type { ServerContext } from '../server/api';
 import { printerRoutes } from '../server/printer';
-import { OWNER, openApp, openMenu, signIn, submitLogin } from './helpers';
+import { addProduct, OWNER, openApp, openMenu, signIn, submitLogin } from './helpers';
 
 const SHOTS = 'test-results/screens';
 // The spare account of the stand-in server: its password and sub-users may change here
@@ -194,14 +194,6 @@ async function openKasir(page: Page, tile: string) {
   await openMenu(page, 'KASIR', 'Kasir');
   await page.getByTestId('kasir').waitFor();
   await page.getByTestId(`tile-${tile}`).waitFor();
-}
-
-async function addProduct(page: Page, code: string) {
-  await page.getByTestId(`tile-${code}`).getByRole('button').first().click();
-  const dialog = page.getByTestId('add-item');
-  await dialog.waitFor();
-  await dialog.getByText('Tambah', { exact: true }).click();
-  await expect(dialog).toHaveCount(0);
 }
 
 test("a new tax rate is taken by the cashier's totals", async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openMenu, signIn } from './helpers';
+import { addProduct, openMenu, signIn } from './helpers';
 
 // What a cashier sees at each tablet size: a sale of three lines, the payment dialog at its
 // fullest (pre-order and three vouchers), the rental period of the add-item dialog.
@@ -10,14 +10,6 @@ const SIZES = [
   { width: 1280, height: 800 },
   { width: 1920, height: 1200 },
 ];
-
-async function addProduct(page: Page, code: string, qty: string) {
-  await page.getByTestId(`tile-${code}`).getByRole('button').first().click();
-  const dialog = page.getByTestId('add-item');
-  await dialog.getByLabel('Kuantiti').fill(qty);
-  await dialog.getByText('Tambah', { exact: true }).click();
-  await expect(dialog).toHaveCount(0);
-}
 
 /** Boxes of the texts whose test id is given, in the order drawn. */
 const boxes = (page: Page, id: string) =>
