@@ -228,6 +228,12 @@ describe('an existing database file', () => {
         hargajual REAL NOT NULL DEFAULT 0, sewa TEXT NOT NULL DEFAULT 'N', penjualan TEXT NOT NULL DEFAULT 'Y',
         aktif TEXT NOT NULL DEFAULT 'Y', barcode TEXT NOT NULL DEFAULT '', gambar TEXT NOT NULL DEFAULT '',
         PRIMARY KEY (idusaha, barangcd));
+      CREATE TABLE kasbank (idusaha INTEGER NOT NULL, bankcd TEXT NOT NULL, banknm TEXT NOT NULL,
+        norek TEXT NOT NULL DEFAULT '', keterangan TEXT NOT NULL DEFAULT '', PRIMARY KEY (idusaha, bankcd));
+      CREATE TABLE mbayar (idusaha INTEGER NOT NULL, mbayarcd TEXT NOT NULL, mbayarnm TEXT NOT NULL, kas TEXT NOT NULL,
+        utama TEXT NOT NULL DEFAULT 'N', petunjuk TEXT NOT NULL DEFAULT '', PRIMARY KEY (idusaha, mbayarcd));
+      INSERT INTO kasbank VALUES (7, 'KAS', 'Kas', '', 'laci');
+      INSERT INTO mbayar VALUES (7, 'CASH', 'Tunai', 'KAS', 'Y', '');
       INSERT INTO usaha VALUES (7, 70);
       INSERT INTO tenant VALUES (7, 'T1', 'Satu');
       INSERT INTO barang (idusaha, barangcd, barangnm, satuancd, qty, nilaimodal, hargajual, gambar)
@@ -253,6 +259,17 @@ describe('an existing database file', () => {
     // a unit the products name is kept as a unit, so those products can be saved again
     expect(db.prepare('SELECT satuancd FROM satuan WHERE idusaha = 7').all()).toEqual([{ satuancd: 'KG' }]);
     expect(db.prepare("SELECT name FROM sqlite_master WHERE name = 'barang_barcode'").get()).toBeTruthy();
+    expect(db.prepare('SELECT kasir, urutan, petunjuk, saldo, createdby FROM kasbank').get()).toEqual({
+      kasir: 'N',
+      urutan: '99',
+      petunjuk: '',
+      saldo: '0',
+      createdby: '',
+    });
+    expect(db.prepare('SELECT mbayarcd, updatedby FROM mbayar').get()).toEqual({
+      mbayarcd: 'CASH',
+      updatedby: '',
+    });
     // no demo business is seeded into a kept file
     expect(db.prepare('SELECT count(*) AS n FROM dist').get()).toEqual({ n: 0 });
   });
