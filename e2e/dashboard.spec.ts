@@ -108,6 +108,11 @@ test("the owner's dashboard at the smallest and the largest window", async ({ br
   ]) {
     const owner = await ownerPage(browser, w, h);
     await owner.getByTestId('card-Top 10 Penjualan Kemarin By Nilai').waitFor();
+    // The message card: half the screen wide, a fifth of the window high.
+    const screen = await owner.getByTestId('dashboard').boundingBox();
+    const info = await owner.getByTestId('dashboard-info').boundingBox();
+    expect(Math.abs((info?.width ?? 0) - (screen?.width ?? 0) / 2)).toBeLessThan(1);
+    expect(Math.abs((info?.height ?? 0) - h * 0.2)).toBeLessThan(1);
     await owner.screenshot({ path: `${SHOTS}/dashboard-owner-${w}x${h}.png` });
     await owner.context().close();
   }

@@ -30,7 +30,11 @@ function renderDashboard(st: DashboardState) {
   if (st.gtenantcd !== '') return null;
   const d = st.dashboardData;
   return (
-    <ScrollView style={styles.figures} testID="dashboard-figures">
+    <ScrollView
+      style={styles.figures}
+      contentContainerStyle={styles.figuresContent}
+      testID="dashboard-figures"
+    >
       <Text style={styles.status}>Auto-print nonaktif (user bukan tenant / usersub tidak valid)</Text>
       <View style={styles.band}>
         <Text style={styles.small}>
@@ -94,11 +98,21 @@ function renderTopList(list: readonly (TopQty | TopNilai)[], kind: 'qty' | 'nila
   );
 }
 
+const SIDE = 16;
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, padding: 16 },
-  title: { fontFamily: FONT_FAMILY, fontSize: HURUF_BESAR_1, fontWeight: '700', color: '#000000' },
+  // No side padding on the screen itself: the card's half is of the screen's whole width.
+  screen: { flex: 1, paddingVertical: 16 },
+  title: {
+    fontFamily: FONT_FAMILY,
+    fontSize: HURUF_BESAR_1,
+    fontWeight: '700',
+    color: '#000000',
+    marginHorizontal: SIDE,
+  },
   infoCard: {
     width: '50%',
+    marginLeft: SIDE,
     minHeight: WINDOW.height * 0.2,
     marginTop: 10,
     padding: 12,
@@ -110,6 +124,7 @@ const styles = StyleSheet.create({
   infoCaption: { fontFamily: FONT_FAMILY, fontSize: HURUF_SEDANG, fontWeight: '700', color: '#000000' },
   infoText: { fontFamily: FONT_FAMILY, fontSize: HURUF_SEDANG, color: '#000000', marginTop: 6 },
   figures: { flex: 1, marginTop: 10 },
+  figuresContent: { paddingHorizontal: SIDE },
   status: { fontSize: HURUF_KECIL, color: '#777777', textAlign: 'center', marginBottom: 6 },
   band: { backgroundColor: '#EEF1F2', borderRadius: 6, paddingVertical: 6, paddingHorizontal: 10 },
   small: { fontSize: HURUF_KECIL, color: '#000000' },
