@@ -210,6 +210,25 @@ describe('the order entry dialog', () => {
   });
 });
 
+describe('the sale key and a loaded order', () => {
+  it('taking up an order drops the key of a sale whose reply was lost', async () => {
+    const { m, s } = await cashier();
+    await add(m, 'MKN03', '2');
+    await saveOrder(m);
+    m.order.tutupCetak();
+    // a sale in the making whose key is held, as after a lost reply
+    await add(m, 'MNM01');
+    (m as unknown as { setState(p: object): void }).setState({ kunci: 'a'.repeat(32) });
+    m.bukaDaftarPesanan();
+    await flush(40);
+    m.order.pilih(m.state.listorder[0]);
+    s.alert.press('Ya');
+    await flush(40);
+    expect(m.state.noorder).not.toBe('');
+    expect(m.state.kunci).toBe('');
+  });
+});
+
 describe('a loaded order whose draft lines did not come', () => {
   it('is not saved, since its batches would be dropped; the lines are asked for again and the adds kept', async () => {
     const { m, hooks, sent, ctx } = await cashier();

@@ -54,6 +54,8 @@ export interface OrderState extends OrderBodySource {
   modalpesananctk: boolean;
   /** The key of an order save whose reply was not read. */
   kunciorder: string;
+  /** The sale's own key: a sale taken up or emptied here is another sale. */
+  kunci: string;
   totalSum: unknown;
   subafterdiskon: unknown;
 }
@@ -372,7 +374,8 @@ export class KasirOrder {
       kode_harga: text(order.kode_harga),
       nilai_harga: text(order.nilai_harga),
       noorder: id as string,
-      // another order is another save
+      // another order is another save, and another sale
+      kunci: '',
       kunciorder: '',
       modaldaftarpesanan: false,
     });
@@ -417,6 +420,7 @@ export class KasirOrder {
     this.host.keepStockOff(this.st.struk);
     this.set({
       ...emptySale({ dibayar: 0, catatdiskon: 0, catattotalSum: 0, subafterdiskon: '0' }),
+      kunci: '',
       kunciorder: '',
     });
   }
