@@ -45,7 +45,14 @@ function Cells({
 }) {
   return columns.map((c, i) => (
     <Fragment key={c.caption}>
-      <Text style={[style, shares ? { flex: c.width } : { width: c.width }, { textAlign: c.align }]}>
+      <Text
+        style={[
+          style,
+          shares ? { flex: c.width } : { width: c.width },
+          { textAlign: c.align },
+          c.align === 'left' && styles.apart,
+        ]}
+      >
         {texts[i]}
       </Text>
       {c.gap && <View style={styles.gap} />}
@@ -254,5 +261,7 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', paddingVertical: 6 },
   cell: { fontFamily: FONT_FAMILY, fontSize: HURUF_SEDANG, color: '#000000' },
   gap: { width: GAP },
+  // inside the column's width: a long text wraps before it reaches the next column
+  apart: { paddingRight: 10 },
   rule: { height: 0.5, backgroundColor: BORDER_1 },
 });
