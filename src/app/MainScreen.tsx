@@ -6,6 +6,7 @@ import { PageScrollView } from '../common/PageScrollView';
 import { useServices } from '../common/services';
 import { BACK_LAYAR, LABEL_LAYAR, LABEL_MENU, subscribeColors, ThemeColors } from '../common/theme';
 import logoh from '../image/logoh.png';
+import { TOUCH_MIN } from '../ui/IconButton';
 import { appNav } from './appNav';
 import { MainModel, type MainState } from './main';
 import { type MenuItem, menuItems } from './menu';
@@ -43,7 +44,10 @@ export function MainScreen() {
                 key={it.caption + (it.code ?? '')}
                 role="button"
                 onPress={() => (it.kind === 'exit' ? model.keluar() : model._smenu(it.code as string))}
-                style={it.kind === 'entry' ? styles.entry : styles.group}
+                style={({ pressed }) => [
+                  it.kind === 'entry' ? styles.entry : styles.group,
+                  pressed && styles.pressed,
+                ]}
               >
                 <Text style={it.kind === 'entry' ? styles.entryText : styles.groupText}>{it.caption}</Text>
               </Pressable>
@@ -54,12 +58,22 @@ export function MainScreen() {
       <View style={styles.right}>
         <View style={[styles.titleBar, { backgroundColor: ThemeColors.BACK_TITLE }]} testID="title-bar">
           {st.showMenu ? (
-            <Pressable role="button" aria-label="Sembunyikan menu" onPress={() => model.hideMenu()}>
+            <Pressable
+              role="button"
+              aria-label="Sembunyikan menu"
+              onPress={() => model.hideMenu()}
+              style={({ pressed }) => [styles.toggle, pressed && styles.pressed]}
+            >
               <Text style={styles.sign}>{'<'}</Text>
             </Pressable>
           ) : (
             <>
-              <Pressable role="button" aria-label="Tampilkan menu" onPress={() => model.showMenuPanel()}>
+              <Pressable
+                role="button"
+                aria-label="Tampilkan menu"
+                onPress={() => model.showMenuPanel()}
+                style={({ pressed }) => [styles.toggle, pressed && styles.pressed]}
+              >
                 <Text style={styles.sign}>{'>'}</Text>
               </Pressable>
               <Image source={{ uri: logoh }} style={styles.titleLogo} resizeMode="contain" />
@@ -96,10 +110,18 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     marginVertical: 8,
   },
-  group: { paddingVertical: 8, paddingHorizontal: 14 },
+  group: { paddingVertical: 8, paddingHorizontal: 14, minHeight: TOUCH_MIN, justifyContent: 'center' },
   groupText: { fontFamily: FONT_FAMILY, fontSize: HURUF_BESAR, fontWeight: '700', color: LABEL_MENU },
-  entry: { paddingVertical: 6, paddingLeft: 34, paddingRight: 10 },
+  entry: {
+    paddingVertical: 6,
+    paddingLeft: 34,
+    paddingRight: 10,
+    minHeight: TOUCH_MIN,
+    justifyContent: 'center',
+  },
   entryText: { fontFamily: FONT_FAMILY, fontSize: HURUF_SEDANG_1, fontWeight: '300', color: LABEL_MENU },
+  pressed: { opacity: 0.6 },
+  toggle: { minWidth: TOUCH_MIN, minHeight: TOUCH_MIN, alignItems: 'center', justifyContent: 'center' },
   right: { flex: 1, backgroundColor: BACK_LAYAR, height: '100%' },
   titleBar: {
     height: WINDOW.height * 0.1,
