@@ -112,4 +112,43 @@ describe('a sale whose reply was lost', () => {
     // the key went with the sale: the next sale is another write
     expect(host.state.kunci).toBe('');
   });
+
+  it('is not stored again when the cashier, told it is stored, confirms a changed payment twice', async () => {
+    const { ctx, handler } = inProcessServer(() => NOW);
+    let lose = true;
+    const s = fakeServices({
+      now: NOW,
+      handler: async (r) => {
+        const reply = await handler(r);
+        if (r.op === 'create' && lose) {
+          lose = false;
+          throw new Error('connection reset');
+        }
+        return reply;
+      },
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const struk = [
+      line({ barangcd: 'MKN03', barangnm: 'Ayam Bakar Madu', hargajual: 30000, kuantiti: 2, total: 60000 }),
+    ];
+    const host = new PaymentHostModel(
+      s,
+      paymentState({ struk, totalSubSum: 60000, totalServCharge: 3000, totalPPN: 6930, totalSum: 69930 }),
+    );
+    const pay = new KasirPayment(host);
+    // the first try is stored with 70,000 paid; the cashier then takes 100,000 and tries twice more
+    for (const dibayar of ['70000', '100000', '100000']) {
+      pay.batal();
+      pay.strukbayar();
+      pay.ubahDibayar(dibayar);
+      await pay.konfirmasistruk();
+      await flush(40);
+    }
+    const sales = ctx.db.prepare('SELECT id FROM sale').all() as { id: number }[];
+    expect(sales).toHaveLength(1);
+    const told = `Penjualan ini sudah tersimpan dengan No Struk ${sales[0].id}`;
+    expect(s.pesanLog).toEqual([told, told]);
+    const keys = s.http.to('struk.php', 'create').map((r) => JSON.parse(r.body).kunci);
+    expect(new Set(keys).size).toBe(1);
+  });
 });

@@ -24,7 +24,7 @@ describe('a keyed write', () => {
 
   it.each([
     ['a stored write', okRow, ''],
-    ['a refusal (nothing stored)', refused, ''],
+    ['a refusal (perhaps of a changed repeat of a stored write)', refused, 'k1'],
     ['a failed connection', undefined, 'k1'],
     ['a reply without row 0', { data: { result: [] } }, 'k1'],
     ['a reply that is no envelope', { error: 'busy' }, 'k1'],

@@ -34,9 +34,10 @@ export class RequestKey implements KeySlot {
 }
 
 /**
- * Sends one keyed write: the kept key, or a new one kept before the request leaves. Once a reply
- * with a row 0 was read (stored or refused) the key is dropped; after a failed connection, a
- * timeout or an unreadable reply it stays for the next try. Resolves to the reply as read.
+ * Sends one keyed write: the kept key, or a new one kept before the request leaves. Once the write
+ * is stored (row 0 "OK") the key is dropped. It stays after a refusal, a failed connection, a
+ * timeout or an unreadable reply: a refusal may say the first try is already stored, and a server
+ * that holds no write under the key stores the next try as a new one anyway.
  */
 export async function sendKeyed(
   slot: KeySlot,
@@ -50,7 +51,7 @@ export async function sendKeyed(
   }
   const reply = await send(kunci);
   // The work may have been cancelled, or given a new key, while the request ran.
-  if (firstRow(reply) !== null && slot.get() === kunci) slot.set('');
+  if (firstRow(reply)?.status === 'OK' && slot.get() === kunci) slot.set('');
   return reply;
 }
 
