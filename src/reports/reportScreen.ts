@@ -195,6 +195,19 @@ export class ReportScreen extends ScreenModel<ReportState> {
     if (rows && isOk(rows[0])) this.setState({ data: rows });
   }
 
+  /** The same search under the names the purchase, adjustment and stock reports give it. */
+  ambilBeli(): Promise<void> {
+    return this.ambilJual();
+  }
+
+  ambilAdj(): Promise<void> {
+    return this.ambilJual();
+  }
+
+  ambilStok(): Promise<void> {
+    return this.ambilJual();
+  }
+
   bukaTanggal(which: 1 | 2 | null): void {
     this.setState({ modalDateparam1: which === 1, modalDateparam2: which === 2 });
   }
@@ -252,6 +265,11 @@ export class ReportScreen extends ScreenModel<ReportState> {
 
   bukaBarang(open: boolean): void {
     this.setState({ browseBarang: open });
+  }
+
+  /** Opens the product picker. */
+  browseBarang(): void {
+    this.bukaBarang(true);
   }
 
   setCaribarang(t: string): void {
