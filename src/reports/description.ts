@@ -116,11 +116,11 @@ export const field =
   (row) =>
     text(row[name]);
 
-/** A quantity or amount through fNumber. */
+/** A quantity or amount through fNumber; a field the row lacks shows nothing rather than "NaN". */
 export const amount =
   (name: string): Cell =>
   (row) =>
-    fNumber(row[name]);
+    row[name] === undefined ? '' : fNumber(row[name]);
 
 /** A cell shown only when the row passes, else empty. */
 export const when =

@@ -276,6 +276,16 @@ describe('cells', () => {
   });
 
   it.each([
+    [{ nilai: 1234.5 }, '1,234.5'],
+    [{ nilai: '-1234' }, '-1,234'],
+    [{ nilai: null }, '0'],
+    [{}, ''],
+  ])('amount cell of %j: %j, on screen and in the PDF', (row, shown) => {
+    expect(LAPJUAL.columns[8].cell(row)).toBe(shown);
+    expect(LAPJUAL.pdf.columns[7].cell(row)).toBe(shown);
+  });
+
+  it.each([
     [new Date(2026, 11, 30), 'Wednesday, December 30, 2026'],
     [new Date(2027, 0, 1, 0, 0, 1), 'Friday, January 1, 2027'],
     [new Date(2026, 1, 28, 23, 59), 'Saturday, February 28, 2026'],
