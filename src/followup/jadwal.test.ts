@@ -141,7 +141,7 @@ describe('the rental schedule screen', () => {
     expect(m.state.data.map((r) => r.iddok)).toEqual(['newer']);
   });
 
-  it('a refused search empties the table, a failed one keeps it, neither shows anything', async () => {
+  it('a refused search or one without rows empties the table, a failed one keeps it, none shows anything', async () => {
     let answer: () => unknown = () => okReply([LINE]);
     const { s, m } = await opened({ 'struk.php jadwal': () => answer() });
     await m.ambilJadwal();
@@ -151,6 +151,11 @@ describe('the rental schedule screen', () => {
     await m.ambilJadwal();
     expect(m.state.data).toHaveLength(1);
     answer = () => notokReply('Data sewa tidak ditemukan');
+    await m.ambilJadwal();
+    expect(m.state.data).toEqual([]);
+    answer = () => okReply([LINE]);
+    await m.ambilJadwal();
+    answer = () => ({ data: { result: [] } });
     await m.ambilJadwal();
     expect(m.state.data).toEqual([]);
     expect(s.pesanLog).toEqual([]);

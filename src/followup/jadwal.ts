@@ -1,6 +1,6 @@
 import { containString } from '../common/containString';
 import { USAGE_TAGS } from '../common/records';
-import { firstRow, isOk, type Row, resultRows, text } from '../common/reply';
+import { firstRow, isOk, listRows, type Row, resultRows, text } from '../common/reply';
 import type { Services } from '../common/services';
 import { DatedFollowupModel, type DateRangeFields, dayText, tenantOf, todayRange } from './followupModel';
 import { bacaLogin, type LoginKeys } from './opening';
@@ -153,9 +153,10 @@ export class JadwalModel extends DatedFollowupModel<JadwalState> {
       ]),
     );
     if (seq !== this.jadwalSeq) return;
-    const rows = resultRows(reply);
+    // A readable answer without rows empties the table, like a refusal.
+    const rows = listRows(reply);
     if (!rows) return;
-    this.setState({ data: isOk(rows[0]) ? rows : [] });
+    this.setState({ data: rows.length > 0 && isOk(rows[0]) ? rows : [] });
   }
 
   // ---- pickers: the name filter applies at once; each opening starts with an empty search ----
