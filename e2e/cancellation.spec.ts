@@ -94,6 +94,10 @@ test('rented goods listed by period and product, taken back, their stock restore
   await openMenu(owner, 'KASIR', 'Jadwal Penyewaan');
   await owner.getByRole('button', { name: 'Pilih Barang' }).click();
   const picker = owner.getByTestId('picker-barang');
+  // The last product lies below the panel's fold: its list scrolls inside the panel.
+  await picker.getByRole('button', { name: /^Pilih T02E02/ }).click();
+  await expect(owner.getByTestId('pilihan-barang')).toHaveText('Barang : Es Jeruk Peras');
+  await owner.getByRole('button', { name: 'Pilih Barang' }).click();
   await picker.getByPlaceholder('Cari ...').fill('kursi');
   await expect(picker.getByText('Sound System')).toHaveCount(0);
   await owner.screenshot({ path: `${SHOTS}/jadwal-picker.png` });

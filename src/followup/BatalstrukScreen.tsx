@@ -2,7 +2,6 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { fNumber } from '../common/fNumber';
 import { FONT_FAMILY, HURUF_SEDANG, WINDOW } from '../common/fonts';
 import { useModelState, useScreenModel } from '../common/model';
-import { PageScrollView } from '../common/PageScrollView';
 import { text } from '../common/reply';
 import { useServices } from '../common/services';
 import { BORDER_1 } from '../common/theme';
@@ -11,49 +10,45 @@ import { FormButton } from '../ui/FormButton';
 import { ModalFrame } from '../ui/ModalFrame';
 import { batalControls, TIDAK_BISA } from './batalRows';
 import { BatalstrukModel } from './batalstruk';
-import { RECEIPT_COLUMNS, receiptNotes, ScreenTitle, STATUS_STYLE } from './CancelList';
+import { RECEIPT_COLUMNS, receiptNotes, STATUS_STYLE } from './CancelList';
+import { FollowupPage } from './FollowupPage';
 import { rangeBarProps } from './rangeBarProps';
-import { SaleList } from './SaleList';
+import { RowButton, SaleList } from './SaleList';
 
 export function BatalstrukScreen() {
   const s = useServices();
   const m = useScreenModel(() => new BatalstrukModel(s));
   const st = useModelState(m);
   return (
-    <PageScrollView>
-      <View style={styles.page}>
-        <ScreenTitle title="Batal Struk Direct Sales" />
-        <DateRangeBar
-          {...rangeBarProps(st, m)}
-          onSearch={() => void m.ambilJual()}
-          trailing={
-            <View style={styles.filter}>
-              <Text style={styles.label}>Status</Text>
-              <FormButton caption={st.lunasflagparamket} kind="cancel" onPress={() => m.selectLunasflag()} />
-            </View>
-          }
-        />
-        <SaleList
-          testID="batal-list"
-          columns={RECEIPT_COLUMNS}
-          rows={st.data}
-          controlsFlex={5}
-          heightShare={0.62}
-          controls={(row) => {
-            const c = batalControls(row, st.gtenantcd);
-            return (
-              <>
-                {c.status !== null && <Text style={STATUS_STYLE}>{c.status}</Text>}
-                {c.batal && (
-                  <FormButton caption="Batal" onPress={() => m.prosesBatal(row.iddok, row.ttotal)} />
-                )}
-                {c.tidakBisa && <Text style={styles.label}>{TIDAK_BISA}</Text>}
-              </>
-            );
-          }}
-          notes={receiptNotes}
-        />
-      </View>
+    <FollowupPage title="Batal Struk Direct Sales" testID="batalstruk">
+      <DateRangeBar
+        {...rangeBarProps(st, m)}
+        onSearch={() => void m.ambilJual()}
+        trailing={
+          <View style={styles.filter}>
+            <Text style={styles.label}>Status</Text>
+            <FormButton caption={st.lunasflagparamket} kind="cancel" onPress={() => m.selectLunasflag()} />
+          </View>
+        }
+      />
+      <SaleList
+        testID="batal-list"
+        columns={RECEIPT_COLUMNS}
+        rows={st.data}
+        controlsFlex={5}
+        heightShare={0.62}
+        controls={(row) => {
+          const c = batalControls(row, st.gtenantcd);
+          return (
+            <>
+              {c.status !== null && <Text style={STATUS_STYLE}>{c.status}</Text>}
+              {c.batal && <RowButton caption="Batal" onPress={() => m.prosesBatal(row.iddok, row.ttotal)} />}
+              {c.tidakBisa && <Text style={styles.label}>{TIDAK_BISA}</Text>}
+            </>
+          );
+        }}
+        notes={receiptNotes}
+      />
       {st.modalbatal && (
         <ModalFrame width={Math.min(WINDOW.width * 0.5, 560)} testID="batal-dialog">
           <Line caption="No Struk" value={st.iddok} />
@@ -82,7 +77,7 @@ export function BatalstrukScreen() {
           </View>
         </ModalFrame>
       )}
-    </PageScrollView>
+    </FollowupPage>
   );
 }
 
@@ -96,7 +91,6 @@ function Line({ caption, value }: { caption: string; value: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 12 },
   filter: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   label: { fontFamily: FONT_FAMILY, fontSize: HURUF_SEDANG, color: '#000000', marginVertical: 4 },
   caption: { width: '40%' },

@@ -3,19 +3,18 @@ import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { fNumber } from '../common/fNumber';
 import { FONT_FAMILY, HURUF_SEDANG, WINDOW } from '../common/fonts';
 import { useModelState, useScreenModel } from '../common/model';
-import { PageScrollView } from '../common/PageScrollView';
 import { type Row, text } from '../common/reply';
 import { useServices } from '../common/services';
 import { BORDER_1 } from '../common/theme';
 import search from '../icon/search.png';
 import { DateRangeBar } from '../ui/DateRangeBar';
-import { FormButton } from '../ui/FormButton';
 import { HeaderBar } from '../ui/HeaderBar';
 import { SquareIconButton } from '../ui/IconButton';
 import { type PickerColumn, RecordPicker } from '../ui/RecordPicker';
-import { ScreenTitle } from './CancelList';
+import { FollowupPage } from './FollowupPage';
 import { JADWAL, JadwalModel, masihDisewa, RETURSEWA, type RentalColumn, type RentalKind } from './jadwal';
 import { rangeBarProps } from './rangeBarProps';
+import { RowButton } from './SaleList';
 
 // Column shares are of a table wider than the window, which scrolls sideways.
 const TABLE_UNIT = Math.max(WINDOW.width * 1.2, 1100) / 100;
@@ -44,7 +43,7 @@ const RentalTable = memo(function RentalTable({
     if (c.kembali && masihDisewa(row)) {
       return (
         <View key={c.caption} style={[styles.cellBox, { width: c.width * TABLE_UNIT }]}>
-          <FormButton caption="Kembali" onPress={() => m.kembalibarang(row)} />
+          <RowButton caption="Kembali" onPress={() => m.kembalibarang(row)} />
         </View>
       );
     }
@@ -94,27 +93,24 @@ function RentalScreen({ kind }: { kind: RentalKind }) {
   const kategori = useMemo(() => m.kategoriTampil, [st.datakategori, st.carikategori]);
 
   return (
-    <PageScrollView>
-      <View style={styles.page}>
-        <ScreenTitle title={kind.title} />
-        <DateRangeBar
-          {...rangeBarProps(st, m)}
-          onSearch={() => void m.ambilJadwal()}
-          trailing={
-            <View style={styles.choices}>
-              <Text style={styles.label} testID="pilihan-barang">
-                Barang : {st.barangnm}
-              </Text>
-              <SquareIconButton source={search} label="Pilih Barang" onPress={() => m.bukaBarang()} />
-              <Text style={styles.label} testID="pilihan-kategori">
-                Kategori : {st.kategorinm}
-              </Text>
-              <SquareIconButton source={search} label="Pilih Kategori" onPress={() => m.bukaKategori()} />
-            </View>
-          }
-        />
-        <RentalTable kind={kind} rows={st.data} m={m} />
-      </View>
+    <FollowupPage title={kind.title} testID={kind.stok === 'Y' ? 'retursewa' : 'jadwal'}>
+      <DateRangeBar
+        {...rangeBarProps(st, m)}
+        onSearch={() => void m.ambilJadwal()}
+        trailing={
+          <View style={styles.choices}>
+            <Text style={styles.label} testID="pilihan-barang">
+              Barang : {st.barangnm}
+            </Text>
+            <SquareIconButton source={search} label="Pilih Barang" onPress={() => m.bukaBarang()} />
+            <Text style={styles.label} testID="pilihan-kategori">
+              Kategori : {st.kategorinm}
+            </Text>
+            <SquareIconButton source={search} label="Pilih Kategori" onPress={() => m.bukaKategori()} />
+          </View>
+        }
+      />
+      <RentalTable kind={kind} rows={st.data} m={m} />
       {st.browseBarang && (
         <RecordPicker
           testID="picker-barang"
@@ -139,7 +135,7 @@ function RentalScreen({ kind }: { kind: RentalKind }) {
           onPick={(r) => m.pilihKategori(r)}
         />
       )}
-    </PageScrollView>
+    </FollowupPage>
   );
 }
 
@@ -147,7 +143,6 @@ export const JadwalScreen = () => <RentalScreen kind={JADWAL} />;
 export const RetursewaScreen = () => <RentalScreen kind={RETURSEWA} />;
 
 const styles = StyleSheet.create({
-  page: { padding: 12 },
   choices: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
   label: { fontFamily: FONT_FAMILY, fontSize: HURUF_SEDANG, color: '#000000' },
   row: {
