@@ -120,6 +120,9 @@ test('a unit is added, searched, edited and deleted', async ({ page }) => {
   const form = page.getByTestId('master-form');
   await form.getByLabel('Kode', { exact: true }).fill('lsn');
   await form.getByLabel('Satuan', { exact: true }).fill('Lusin');
+  // the family's form darkens the screen behind it to 60 % black
+  const behind = await form.evaluate((el) => getComputedStyle(el.parentElement as Element).backgroundColor);
+  expect(behind).toBe('rgba(0, 0, 0, 0.6)');
   await page.screenshot({ path: `${SHOTS}/satuan-form.png` });
   await form.getByRole('button', { name: 'Simpan' }).click();
   await expect(toast(page, 'Data berhasil disimpan')).toBeVisible();

@@ -68,8 +68,11 @@ export function FormDialog({
   children,
   onSave,
   onCancel,
+  backdrop,
 }: {
   testID: string;
+  /** darkness of the page behind, when the screen fixes one */
+  backdrop?: number;
   /** the audit line, shown while editing */
   audit: string | null;
   /** fixed above the scrolling lines (tab buttons) */
@@ -79,7 +82,7 @@ export function FormDialog({
   onCancel: () => void;
 }) {
   return (
-    <ModalFrame width={WINDOW.width * 0.5} testID={testID}>
+    <ModalFrame width={WINDOW.width * 0.5} testID={testID} backdrop={backdrop}>
       {top}
       <PageScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
         {children}

@@ -152,6 +152,7 @@ export function MasterView({ d }: { d: MasterDescription }) {
       {(st.tambah || st.edit) && (
         <FormDialog
           testID="master-form"
+          backdrop={0.6}
           audit={st.edit ? auditLine(st.form) : null}
           onSave={() => void model.simpan()}
           onCancel={() => model.batal()}

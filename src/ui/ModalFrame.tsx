@@ -8,16 +8,19 @@ export function ModalFrame({
   height,
   children,
   testID,
+  backdrop,
 }: {
   width: number | `${number}%`;
   /** a fixed height instead of the content's */
   height?: number | `${number}%`;
   children: ReactNode;
   testID?: string;
+  /** how dark the page behind turns, 0 to 1; a few dialogs darken more than the usual */
+  backdrop?: number;
 }) {
   return (
     <Modal transparent visible animationType="none">
-      <View style={styles.back}>
+      <View style={[styles.back, backdrop !== undefined && { backgroundColor: `rgba(0,0,0,${backdrop})` }]}>
         <View
           style={[styles.box, { width }, height !== undefined && { height, maxHeight: height }]}
           testID={testID}
