@@ -44,12 +44,14 @@ const ITEM_COLUMNS: HeaderColumn[] = [
 /** Below this width the list scrolls sideways rather than squeezing its columns. */
 const MIN_WIDTH = 640;
 const GAP = 10;
+/** Wider between the item columns, so the right-aligned "Qty" and "Satuan" stand clearly apart. */
+const ITEM_GAP = 24;
 
 function ItemLines({ row }: { row: Row }) {
   const lines = itemLines(row);
   return (
     <View style={styles.items}>
-      <HeaderBar columns={ITEM_COLUMNS} gap={GAP} />
+      <HeaderBar columns={ITEM_COLUMNS} gap={ITEM_GAP} />
       {/* within one sale the product code identifies the line */}
       {lines.map((l) => (
         <View key={l.barangcd} style={styles.itemLine}>
@@ -156,7 +158,7 @@ const styles = StyleSheet.create({
   cell: { fontFamily: FONT_FAMILY, fontSize: HURUF_SEDANG, color: '#000000' },
   controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', columnGap: 8 },
   items: { marginLeft: '6%', marginRight: 8, marginTop: 4 },
-  itemLine: { flexDirection: 'row', paddingHorizontal: 8, paddingVertical: 2, columnGap: GAP },
+  itemLine: { flexDirection: 'row', paddingHorizontal: 8, paddingVertical: 2, columnGap: ITEM_GAP },
   small: { fontFamily: FONT_FAMILY, fontSize: HURUF_KECIL_1, color: '#000000' },
   right: { textAlign: 'right' },
   button: {
