@@ -92,6 +92,16 @@ test('Laporan Stok shows the stock when it opens, filters a second after typing 
   await openMenu(page, 'LAPORAN', 'Laporan Stok');
   const lines = page.getByTestId('report-row');
   await expect(lines.filter({ hasText: 'MKN03' })).toContainText(String(ayam?.qty));
+  const captions = page.getByTestId('report-captions');
+  const widths: number[] = [];
+  for (const c of ['Kode', 'Barang', 'Satuan', 'Kuantiti', 'Nilai Satuan', 'Nilai']) {
+    widths.push((await captions.getByText(c, { exact: true }).boundingBox())?.width ?? 0);
+  }
+  // the columns share the width 1:3:2:2:2:2, whatever room a cell keeps inside
+  const twelfth = widths.reduce((a, b) => a + b, 0) / 12;
+  [1, 3, 2, 2, 2, 2].forEach((share, i) => {
+    expect(widths[i] / twelfth).toBeCloseTo(share, 1);
+  });
   const count = await lines.count();
   await page.getByPlaceholder('Cari ...').fill('ayam bakar');
   await page.clock.fastForward(900);

@@ -43,21 +43,27 @@ function Cells({
   style: object;
   shares: boolean;
 }) {
-  return columns.map((c, i) => (
-    <Fragment key={c.caption}>
+  return columns.map((c, i) => {
+    const cell = (
       <Text
         style={[
           style,
-          shares ? { flex: c.width } : { width: c.width },
+          shares ? null : { width: c.width },
           { textAlign: c.align },
           c.align === 'left' && styles.apart,
         ]}
       >
         {texts[i]}
       </Text>
-      {c.gap && <View style={styles.gap} />}
-    </Fragment>
-  ));
+    );
+    return (
+      <Fragment key={c.caption}>
+        {/* a share holds its room inside, so the shares stay in proportion */}
+        {shares ? <View style={{ flex: c.width }}>{cell}</View> : cell}
+        {c.gap && <View style={styles.gap} />}
+      </Fragment>
+    );
+  });
 }
 
 const ReportRow = memo(function ReportRow({ row, desc }: { row: Row; desc: ReportDescription }) {
@@ -187,6 +193,7 @@ export function ReportView({ desc }: { desc: ReportDescription }) {
     <View style={shares ? { flex: 1 } : { width: tableWidth(desc), height }}>
       <View
         style={[styles.bar, shares ? null : { width: desc.barWidth }, { backgroundColor: colors.BACK_COLOR }]}
+        testID="report-captions"
       >
         <Cells
           columns={desc.columns}
