@@ -21,6 +21,8 @@ import { docStyles } from './styles';
 import { dayText } from './values';
 
 const ACTIONS = SQUARE_SIDE * 2 + 12;
+/** room between columns, so a right-aligned figure never meets the text of the next column */
+const GAP = 12;
 
 const captions = (cols: ListColumn[], size?: number): HeaderColumn[] =>
   cols.map((c) => ({
@@ -93,6 +95,7 @@ export function DocumentScreen({ kind }: { kind: DocumentKind }) {
           { caption: '', width: ACTIONS },
         ]}
         fontSize={size}
+        gap={GAP}
       />
       <View style={{ height: kind.listHeight * WINDOW.height }}>
         {/* only the rows in view are drawn, however long the period's list */}
@@ -103,7 +106,7 @@ export function DocumentScreen({ kind }: { kind: DocumentKind }) {
           windowSize={7}
           keyboardShouldPersistTaps="handled"
           renderItem={({ item: row }) => (
-            <View style={docStyles.row} testID="document-row">
+            <View style={[docStyles.row, { columnGap: GAP }]} testID="document-row">
               <Cells cols={kind.listColumns} row={row} size={size} />
               <RowActions
                 label={`dokumen ${row.id}`}
@@ -236,7 +239,7 @@ function DocumentDialog({ m, st }: { m: DocumentModel; st: DocumentState }) {
       </View>
       <View style={styles.linesBar}>
         <View style={{ flex: 1 }}>
-          <HeaderBar columns={captions(kind.lineColumns)} />
+          <HeaderBar columns={captions(kind.lineColumns)} gap={GAP} />
         </View>
         <View style={styles.detailSlot}>
           {!locked && <FormButton caption="Tambah Detail" onPress={() => void m.tambahDetail()} />}
@@ -338,7 +341,7 @@ const styles = StyleSheet.create({
   linesBar: { flexDirection: 'row', alignItems: 'center' },
   // the line captions and the line cells leave the same room at the right, so their columns meet
   detailSlot: { width: Math.max(ACTIONS, WINDOW.width * 0.2), paddingLeft: 8 },
-  lineCells: { flex: 1, flexDirection: 'row', paddingRight: 8 },
+  lineCells: { flex: 1, flexDirection: 'row', columnGap: GAP },
   bottom: { flexDirection: 'row', alignItems: 'center', paddingTop: 8 },
   total: { fontFamily: FONT_FAMILY, fontSize: HURUF_SEDANG, fontWeight: '700', marginRight: 12 },
   lineRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },

@@ -30,6 +30,9 @@ const COLUMNS: [caption: string, field: string, flex: number][] = [
   ['Satuan', 'satuancd', 1],
 ];
 
+/** room between columns, so neighbouring figures never meet */
+const GAP = 12;
+
 export function KonversiScreen() {
   const services = useServices();
   const m = useScreenModel(() => new Model(services));
@@ -46,11 +49,11 @@ export function KonversiScreen() {
         onOpen={(w) => m.setRangePicker(w)}
         trailing={<FormButton caption="Tambah Baru" onPress={() => m.tambahBaru()} />}
       />
-      <HeaderBar columns={COLUMNS.map(([caption, , flex]) => ({ caption, flex }))} />
+      <HeaderBar columns={COLUMNS.map(([caption, , flex]) => ({ caption, flex }))} gap={GAP} />
       <View style={{ height: 0.65 * WINDOW.height }}>
         <PageScrollView>
           {st.data.map((row) => (
-            <View key={row.id} style={docStyles.row}>
+            <View key={row.id} style={[docStyles.row, { columnGap: GAP }]}>
               {COLUMNS.map(([caption, field, flex]) => (
                 <Text key={`${caption}-${field}`} style={[styles.cell, { flex }]}>
                   {row[field] ?? ''}
