@@ -14,7 +14,7 @@ import { fNumber } from '../common/fNumber';
 import { FONT_FAMILY, HURUF_KECIL, KOTAK_ICON, WINDOW } from '../common/fonts';
 import { BACK_BUTTON_A, BACK_BUTTON_B, BACK_INPUT_A, ThemeColors } from '../common/theme';
 import nopicture from '../image/nopicture.jpg';
-import { IconButton } from '../ui/IconButton';
+import { IconButton, TOUCH_MIN } from '../ui/IconButton';
 import { type BarangRow, openable, qtyOf } from './catalogue';
 import barcodeProduct from './img/barcode-product.png';
 import camera from './img/camera.png';
@@ -317,6 +317,8 @@ const styles = StyleSheet.create({
     fontFamily: FONT_FAMILY,
     fontSize: HURUF_KECIL,
     paddingVertical: 6,
+    // a finger's height: the box is the only place that takes the tap
+    minHeight: TOUCH_MIN,
     outlineStyle: 'none',
   } as never,
   chips: { flexGrow: 0, flexShrink: 1 },
