@@ -139,7 +139,7 @@ export function PaymentDialog({ state: st, pay }: { state: PaymentState; pay: Pa
   const vouchers = amount(st.lebarvoucher) !== 0;
   const withTax = persen(st.ppn) !== 0;
   return (
-    <Modal visible={st.strukbayar} transparent animationType="none" onRequestClose={() => pay.batal()}>
+    <Modal visible={st.strukbayar} transparent animationType="none">
       <View style={styles.backdrop}>
         <View style={styles.panel} testID="payment-dialog">
           <View style={[styles.titleBar, { backgroundColor: colors.BACK_COLOR }]}>
