@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
 import { FlatList, Text, View } from 'react-native';
-import { fNumber } from '../common/fNumber';
 import { WINDOW } from '../common/fonts';
 import { useModelState, useScreenModel } from '../common/model';
 import { text } from '../common/reply';
@@ -10,11 +9,10 @@ import { Dropdown } from '../ui/Dropdown';
 import { HeaderBar, type HeaderColumn } from '../ui/HeaderBar';
 import {
   auditLine,
+  cellText,
   type FormLine,
-  type MasterColumn,
   type MasterDescription,
   MasterModel,
-  type MasterRow,
   type MasterState,
   rowShown,
 } from './engine';
@@ -30,13 +28,6 @@ import {
   SwitchLine,
   Title,
 } from './MasterParts';
-
-const cellText = (c: MasterColumn, row: MasterRow) => {
-  const v = row[c.field];
-  if (c.show === 'flag') return text(v) === 'Y' ? '✔' : '';
-  if (c.show === 'amount') return fNumber(v);
-  return text(v);
-};
 
 function Line({ line, st, model }: { line: FormLine; st: MasterState; model: MasterModel }) {
   const v = st.form[line.field] ?? '';

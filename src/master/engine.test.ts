@@ -8,7 +8,7 @@ import {
   type SentRequest,
 } from '../testing/fakeServices';
 import { BANK, DIST, KATEGORI, MBAYAR, SATUAN, TENANT } from './descriptions';
-import { type MasterDescription, MasterModel } from './engine';
+import { cellText, type MasterDescription, MasterModel } from './engine';
 
 const LOGIN = { us: 'DEMO@DORVIKA.ID', id: '1001', idusaha: '501', usersub: 'ADMIN' };
 
@@ -330,6 +330,28 @@ describe('accounts and payment methods as descriptions', () => {
     const listed = m.state.data.find((r) => r.bankcd === values[0]);
     // a new row starts at 0 without audit; a changed one keeps the balance and audit it had
     expect([listed?.saldo, listed?.createdby]).toEqual(row === null ? ['0', ''] : ['-10000', 'DEMO']);
+  });
+
+  it.each([
+    ['100000', '100,000'],
+    ['-10000', '-10,000'],
+    ['1234.5678', '1,234.5678'],
+    ['', '0'],
+    [null, '0'],
+    [undefined, '0'],
+  ])('writes a balance of %j as %s', (saldo, shown) => {
+    const col = BANK.columns.find((c) => c.field === 'saldo');
+    expect(col && cellText(col, { saldo })).toBe(shown);
+  });
+
+  it.each([
+    ['Y', '✔'],
+    ['N', ''],
+    ['y', ''],
+    ['', ''],
+  ])('marks a method with utama %j as %j', (utama, shown) => {
+    const col = MBAYAR.columns.find((c) => c.field === 'utama');
+    expect(col && cellText(col, { utama })).toBe(shown);
   });
 
   it('refuses an account without code or name', async () => {

@@ -1,4 +1,5 @@
 import { type DataListItem, dataListItems, findItem } from '../common/dataList';
+import { fNumber } from '../common/fNumber';
 import { isOk, type Row, resultRows, text } from '../common/reply';
 import type { Param } from '../common/request';
 import type { Services } from '../common/services';
@@ -81,6 +82,14 @@ export const containString = (field: unknown, filter: string) =>
 /** Whether a row is drawn under the filter in force. */
 export const rowShown = (d: MasterDescription, row: MasterRow, filter: string) =>
   filter === '' || d.searched.some((f) => containString(row[f], filter));
+
+/** A list cell's text; a missing or unreadable amount is written as 0, not "NaN". */
+export const cellText = (c: MasterColumn, row: MasterRow) => {
+  const v = row[c.field];
+  if (c.show === 'flag') return text(v) === 'Y' ? '✔' : '';
+  if (c.show === 'amount') return fNumber(text(v));
+  return text(v);
+};
 
 /** The audit line of the edit form. */
 export const auditLine = (f: Record<string, string>) =>
