@@ -47,6 +47,16 @@ for (const size of SIZES) {
         expect(amt[i].left - qty[i].right).toBeGreaterThanOrEqual(4);
         expect(qty[i].scroll).toBeLessThanOrEqual(qty[i].client + 1);
       }
+      // the head row's buttons are a finger's size each, and no tap meant for one lands on another
+      const head = await page
+        .getByTestId('sale-panel')
+        .getByRole('button', { name: /^(Cetak ulang|Hapus pelanggan|Pilih pelanggan)$/ })
+        .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
+      expect(head).toHaveLength(3);
+      for (let i = 0; i < head.length; i++) {
+        expect(Math.min(head[i].width, head[i].height)).toBeGreaterThanOrEqual(44);
+        if (i > 0) expect(head[i].left).toBeGreaterThanOrEqual(head[i - 1].right - 0.5);
+      }
       // the tile's price line shows price, stock and unit in full
       const price = page.getByTestId('tile-MNM04').getByTestId('tile-price');
       await expect(price).toHaveText(/^Rp\. 4,000 \| \d+ BTL$/);

@@ -21,6 +21,9 @@ const AMOUNT_WIDTH = HURUF_KECIL * 5.6;
 // the ".." button stays small on the paper; its touch area reaches a finger's size
 const DOTS_PAD = touchPad(24, 0);
 const ICON = KOTAK_ICON * 0.7;
+/** How far two icon buttons' touch areas reach past their pictures: kept apart, neither takes the other's taps. */
+const reach = (side: number) => -Number(touchPad(side, 4).margin);
+const HEAD_GAP = reach(ICON * 0.8) + reach(ICON);
 const num = (v: unknown) => {
   const n = toNumber(v);
   return Number.isFinite(n) ? n : 0;
@@ -96,6 +99,7 @@ export function SalePanel({ m, st, now }: { m: KasirModel; st: KasirState; now: 
             label="Hapus pelanggan"
             onPress={() => m.checkStruk('', '', '0', false)}
           />
+          <View style={{ width: HEAD_GAP }} />
           <IconButton source={user} size={ICON} label="Pilih pelanggan" onPress={() => m.bukaPelanggan()} />
         </View>
         <Text style={[styles.title]}>STRUK PENJUALAN</Text>
