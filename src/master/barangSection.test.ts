@@ -112,6 +112,23 @@ describe('a product form section', () => {
   });
 });
 
+describe('a section list load', () => {
+  const LINE = { barangcd: 'X0002', barangnm: 'Gula Pasir', satuancd: 'KG', qty: '1' };
+  it.each<[string, unknown, number]>([
+    ['a refusal', notokReply('Data tidak ditemukan'), 0],
+    ['an empty list', { data: { result: [] } }, 0],
+    ['a reply without rows', { data: {} }, 0],
+    ['no answer', undefined, 1],
+  ])('after %s (%j) the section holds %i lines', async (_t, second, count) => {
+    let replies = 0;
+    const { m } = section(KOMPONEN, () => (replies++ === 0 ? okReply([LINE]) : second));
+    await m.ambil();
+    expect(m.state.rows).toHaveLength(1);
+    await m.ambil();
+    expect(m.state.rows).toHaveLength(count);
+  });
+});
+
 describe('sections of the product edited', () => {
   it('a late list reply for the product opened before changes nothing', async () => {
     const pending: Record<string, (v: unknown) => void> = {};

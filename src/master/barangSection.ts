@@ -107,9 +107,10 @@ export class SectionModel extends ListFormModel<SectionState> {
       scope: this.scope(),
       params: [['barangcd', this.state.main]],
     });
-    if (seq !== this.listSeq) return;
+    // no answer leaves the lines; any answer but "OK" rows, an empty list among them, empties them
+    if (seq !== this.listSeq || reply === undefined) return;
     const rows = resultRows(reply);
-    if (rows) this.setState({ rows: isOk(rows[0]) ? rows : [] });
+    this.setState({ rows: rows && isOk(rows[0]) ? rows : [] });
   }
 
   tambahBaru(): void {
