@@ -15,6 +15,7 @@ import { SquareIconButton } from '../ui/IconButton';
 import { ModalFrame } from '../ui/ModalFrame';
 import { FollowupPage } from './FollowupPage';
 import { PreorderModel, type PreorderState } from './preorder';
+import { rangeBarProps } from './rangeBarProps';
 import { amountCell, type NoteLine, RowButton, type SaleColumn, SaleList } from './SaleList';
 import { noteBy } from './saleRows';
 
@@ -139,12 +140,8 @@ export function PreorderScreen() {
   return (
     <FollowupPage title={m.title} testID="preorder">
       <DateRangeBar
-        start={st.tglparam1}
-        end={st.tglparam2}
-        onChange={(which, d) => m.setTanggal(which, d)}
+        {...rangeBarProps(st, m)}
         onSearch={() => void m.ambilJual()}
-        open={st.modalDateparam1 ? 'awal' : st.modalDateparam2 ? 'akhir' : null}
-        onOpen={(w) => m.bukaTanggal(w)}
         trailing={
           <>
             <Text style={styles.status}>Status</Text>

@@ -2,7 +2,7 @@ import { USAGE_TAGS } from '../common/records';
 import { firstRow, isOk, type Row, resultRows, text } from '../common/reply';
 import type { Services } from '../common/services';
 import { FollowupModel, tenantOf } from './followupModel';
-import { bacaLogin, type LoginKeys } from './opening';
+import { type LoginKeys, NO_LOGIN } from './opening';
 import { ambilUserRecord } from './userRecord';
 
 // The owner's decision on the cancellation requests: approve or reject, each after a confirmation
@@ -21,13 +21,11 @@ export class ApprovalbatalModel extends FollowupModel<ApprovalbatalState> {
   private deciding = false;
 
   constructor(s: Services) {
-    super(s, { us: '', id: '', idusaha: '', usersub: '', macaddress: '', gtenantcd: '', data: [] });
+    super(s, { ...NO_LOGIN, gtenantcd: '', data: [] }, USAGE_TAGS.Approvalbatal);
   }
 
   async open(): Promise<void> {
-    const keys = await bacaLogin(this.s, this.state);
-    if (!keys || this.closed) return;
-    this.setState(keys);
+    if (!(await this.masuk())) return;
     void this.ambilUser();
     void this.log();
     void this.ambilJual();
@@ -36,10 +34,6 @@ export class ApprovalbatalModel extends FollowupModel<ApprovalbatalState> {
   async ambilUser(): Promise<void> {
     const user = await ambilUserRecord(this.s, this.state);
     this.setState((st) => ({ gtenantcd: tenantOf(user, st.gtenantcd) }));
-  }
-
-  async log(): Promise<void> {
-    await this.postLog(USAGE_TAGS.Approvalbatal);
   }
 
   /** The list shown is the newest load's. */

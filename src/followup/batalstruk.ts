@@ -4,7 +4,7 @@ import type { Services } from '../common/services';
 import { BATAL_FILTER } from './batalRows';
 import { nextFilter } from './filterCycle';
 import { DatedFollowupModel, type DateRangeFields, dayText, tenantOf, todayRange } from './followupModel';
-import { bacaLogin, type LoginKeys } from './opening';
+import { type LoginKeys, NO_LOGIN } from './opening';
 import { ambilUserRecord } from './userRecord';
 
 // The cancellation request of a direct-sale receipt: a cashier files it with a reason and the
@@ -41,30 +41,28 @@ export class BatalstrukModel extends DatedFollowupModel<BatalstrukState> {
   private sending = false;
 
   constructor(s: Services) {
-    super(s, {
-      us: '',
-      id: '',
-      idusaha: '',
-      usersub: '',
-      macaddress: '',
-      gtenantcd: '',
-      passbatal: null,
-      ...todayRange(s.clock()),
-      lunasflagparam: '',
-      lunasflagparamket: 'Semua',
-      data: [],
-      modalbatal: false,
-      iddok: '',
-      ttotal: '0',
-      ket: '',
-      passkonfirm: '',
-    });
+    super(
+      s,
+      {
+        ...NO_LOGIN,
+        gtenantcd: '',
+        passbatal: null,
+        ...todayRange(s.clock()),
+        lunasflagparam: '',
+        lunasflagparamket: 'Semua',
+        data: [],
+        modalbatal: false,
+        iddok: '',
+        ttotal: '0',
+        ket: '',
+        passkonfirm: '',
+      },
+      USAGE_TAGS.Batalstruk,
+    );
   }
 
   async open(): Promise<void> {
-    const keys = await bacaLogin(this.s, this.state);
-    if (!keys || this.closed) return;
-    this.setState(keys);
+    if (!(await this.masuk())) return;
     void this.ambilUser();
     void this.log();
     void this.ambilUsaha();
@@ -73,10 +71,6 @@ export class BatalstrukModel extends DatedFollowupModel<BatalstrukState> {
   async ambilUser(): Promise<void> {
     const user = await ambilUserRecord(this.s, this.state);
     this.setState((st) => ({ gtenantcd: tenantOf(user, st.gtenantcd) }));
-  }
-
-  async log(): Promise<void> {
-    await this.postLog(USAGE_TAGS.Batalstruk);
   }
 
   /** The cancel password: the newest request's answer decides, an older one answering late changes nothing. */

@@ -1,13 +1,11 @@
-import dayjs from 'dayjs';
-import { failureName, screenPrinterConfig, thermalPrinter } from '../cashier/printer';
-import { ScreenPrinter } from '../cashier/printerFlow';
+import { failureName } from '../cashier/printer';
+import type { ScreenPrinter } from '../cashier/printerFlow';
 import { PRINTER_NOT_SET } from '../cashier/receipt';
-import { ScreenModel } from '../common/model';
 import { USAGE_TAGS } from '../common/records';
 import { isOk, type Row, resultRows, text } from '../common/reply';
-import { postUsageLog, ServerClient } from '../common/request';
 import type { Services } from '../common/services';
-import { bacaLogin, type LoginKeys, NO_LOGIN } from './opening';
+import { dayText, FollowupModel } from './followupModel';
+import { type LoginKeys, NO_LOGIN } from './opening';
 import { generatePDF } from './receiptPdf';
 import { ambilUserRecord } from './userRecord';
 
@@ -40,35 +38,27 @@ export function initialCetakState(today: Date): CetakState {
   };
 }
 
-export class CetakModel extends ScreenModel<CetakState> {
+export class CetakModel extends FollowupModel<CetakState> {
   readonly printer: ScreenPrinter<CetakState>;
   private listSeq = 0;
   private printing = false;
   private exporting = false;
 
   constructor(
-    readonly s: Services,
+    s: Services,
     private readonly exportPdf: ReceiptPdfExport = (t, w) => generatePDF(s, t, w),
   ) {
-    super(initialCetakState(s.clock()));
-    const model = this;
-    this.printer = new ScreenPrinter<CetakState>({
-      services: s,
-      get state() {
-        return model.state;
-      },
-    });
+    super(s, initialCetakState(s.clock()), USAGE_TAGS.Cetak);
+    this.printer = this.ownPrinter();
   }
 
   async open(): Promise<void> {
-    const keys = await bacaLogin(this.s, this.state);
-    if (!keys || this.closed) return;
+    if (!(await this.masuk())) return;
     const lebarkertas = await this.s.store.getItem('lebarkertas');
-    this.setState(lebarkertas === null ? keys : { ...keys, lebarkertas });
+    if (lebarkertas !== null) this.setState({ lebarkertas });
     void this.ambilUser();
-    void postUsageLog(this.s.request, keys.us, keys.usersub, USAGE_TAGS.Cetak);
-    screenPrinterConfig(thermalPrinter(this.s));
-    await this.printer.cekLogo();
+    void this.log();
+    await this.siapkanPrinter(this.printer);
   }
 
   async ambilUser(): Promise<void> {
@@ -88,15 +78,12 @@ export class CetakModel extends ScreenModel<CetakState> {
   async ambilJual(): Promise<void> {
     const seq = ++this.listSeq;
     const st = this.state;
-    const reply = await new ServerClient(this.s.request, st.us).get({
-      script: 'struk.php',
-      op: 'cetakulang',
-      scope: ['idusaha', st.idusaha],
-      params: [
-        ['cari1', dayjs(st.tglparam1).format('YYYY-MM-DD')],
-        ['cari2', dayjs(st.tglparam2).format('YYYY-MM-DD')],
-      ],
-    });
+    const reply = await this.client().get(
+      this.struk('cetakulang', [
+        ['cari1', dayText(st.tglparam1)],
+        ['cari2', dayText(st.tglparam2)],
+      ]),
+    );
     if (seq !== this.listSeq) return;
     const rows = resultRows(reply);
     if (rows && isOk(rows[0])) this.setState({ data: rows });

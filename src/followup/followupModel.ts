@@ -1,20 +1,31 @@
 import dayjs from 'dayjs';
+import { screenPrinterConfig, thermalPrinter } from '../cashier/printer';
+import { ScreenPrinter } from '../cashier/printerFlow';
 import { ScreenModel } from '../common/model';
 import { type Endpoint, type Param, postUsageLog, ServerClient } from '../common/request';
 import type { Services } from '../common/services';
 import type { RangeEnd } from '../ui/DateRangeBar';
-import type { LoginKeys } from './opening';
+import { bacaLogin, type LoginKeys } from './opening';
 import type { UserLoad } from './userRecord';
 
-// What the follow-up screens share: the signed-in client, struk.php scoped to the business, the
-// usage record, and for the dated lists the two days with their pickers.
+// What the follow-up screens share: the sign-in keys, the signed-in client, struk.php scoped to the
+// business, the usage record, the print steps, and for the dated lists the two days with their pickers.
 
 export class FollowupModel<S extends LoginKeys> extends ScreenModel<S> {
   constructor(
-    protected readonly s: Services,
+    readonly s: Services,
     initial: S,
+    private readonly usageTag: string,
   ) {
     super(initial);
+  }
+
+  /** The sign-in keys, taken into the state; null when the application closes or the screen was left. */
+  protected async masuk(): Promise<LoginKeys | null> {
+    const keys = await bacaLogin(this.s, this.state);
+    if (!keys || this.closed) return null;
+    this.setState(keys as Partial<S>);
+    return keys;
   }
 
   protected client(): ServerClient {
@@ -29,8 +40,26 @@ export class FollowupModel<S extends LoginKeys> extends ScreenModel<S> {
     return this.scoped('struk.php', op, params);
   }
 
-  protected postLog(tag: string): Promise<void> {
-    return postUsageLog(this.s.request, this.state.us, this.state.usersub, tag);
+  /** The usage record of the screen. */
+  log(): Promise<void> {
+    return postUsageLog(this.s.request, this.state.us, this.state.usersub, this.usageTag);
+  }
+
+  /** The screen's own print steps, over its live state. */
+  protected ownPrinter(): ScreenPrinter<S> {
+    const model = this;
+    return new ScreenPrinter<S>({
+      services: this.s,
+      get state() {
+        return model.state;
+      },
+    });
+  }
+
+  /** The opening step of a printing screen: the thermal printer set up, the logo looked for. */
+  protected async siapkanPrinter(printer: ScreenPrinter<S>): Promise<void> {
+    screenPrinterConfig(thermalPrinter(this.s));
+    await printer.cekLogo();
   }
 }
 

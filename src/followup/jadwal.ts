@@ -3,7 +3,7 @@ import { USAGE_TAGS } from '../common/records';
 import { firstRow, isOk, listRows, type Row, resultRows, text } from '../common/reply';
 import type { Services } from '../common/services';
 import { DatedFollowupModel, type DateRangeFields, dayText, tenantOf, todayRange } from './followupModel';
-import { bacaLogin, type LoginKeys } from './opening';
+import { type LoginKeys, NO_LOGIN } from './opening';
 import { ambilUserRecord } from './userRecord';
 
 // The rental schedule and the return of rented goods: one screen, told apart by its description.
@@ -84,32 +84,31 @@ export class JadwalModel extends DatedFollowupModel<JadwalState> {
     s: Services,
     readonly kind: RentalKind,
   ) {
-    super(s, {
-      us: '',
-      id: '',
-      idusaha: '',
-      usersub: '',
-      macaddress: '',
-      gtenantcd: null,
-      ...todayRange(s.clock()),
-      barangcd: '',
-      barangnm: '',
-      kategoricd: '',
-      kategorinm: '',
-      browseBarang: false,
-      browseKategori: false,
-      caribarang: '',
-      carikategori: '',
-      databarang: [],
-      datakategori: [],
-      data: [],
-    });
+    super(
+      s,
+      {
+        ...NO_LOGIN,
+        gtenantcd: null,
+        ...todayRange(s.clock()),
+        barangcd: '',
+        barangnm: '',
+        kategoricd: '',
+        kategorinm: '',
+        browseBarang: false,
+        browseKategori: false,
+        caribarang: '',
+        carikategori: '',
+        databarang: [],
+        datakategori: [],
+        data: [],
+      },
+      USAGE_TAGS.Jadwal,
+    );
   }
 
   async open(): Promise<void> {
-    const keys = await bacaLogin(this.s, this.state);
-    if (!keys || this.closed) return;
-    this.setState(keys);
+    const keys = await this.masuk();
+    if (!keys) return;
     const user = await ambilUserRecord(this.s, keys);
     // Without an answer the opening ends here: no pickers, no usage record.
     if (user.kind === 'failed' || this.closed) return;
@@ -133,10 +132,6 @@ export class JadwalModel extends DatedFollowupModel<JadwalState> {
   async ambilkategori(): Promise<void> {
     const rows = resultRows(await this.client().get(this.scoped('kategori.php', '', [['cari', '']])));
     if (rows && isOk(rows[0])) this.setState({ datakategori: rows });
-  }
-
-  async log(): Promise<void> {
-    await this.postLog(USAGE_TAGS.Jadwal);
   }
 
   /** The search: the toolbar as it stands; only the newest search's answer is applied. */

@@ -49,7 +49,7 @@ describe('pre-order screen: opening, search and filter', () => {
     expect(s.http.to('struk.php')).toEqual([]);
     expect(s.http.to('user.php')[0].query.slice(-1)).toEqual([['usernm', 'KASIR1']]);
     expect(new URLSearchParams(s.http.to('log.php')[0].body).get('menu')).toBe('PORDER');
-    m.setTanggal('awal', new Date(2026, 11, 1));
+    m.pilihTanggal('awal', new Date(2026, 11, 1));
     const captions = [0, 1, 2, 3].map(() => {
       m.selectLunasflag();
       return [st().lunasflagparam, st().lunasflagparamket];

@@ -1,32 +1,26 @@
-import dayjs from 'dayjs';
 import { digitsOnly } from '../cashier/payment';
 import { EMPTY_METHOD, type PaymentMethod, paymentMethodOf } from '../cashier/paymentDialog';
-import { screenPrinterConfig, thermalPrinter } from '../cashier/printer';
-import { ScreenPrinter } from '../cashier/printerFlow';
+import type { ScreenPrinter } from '../cashier/printerFlow';
 import { decCmp, decSub, decToString, parseDec, ZERO } from '../common/decimal';
-import { ScreenModel } from '../common/model';
 import { bacalebarkertas, RECEIPT_WIDTH_DEFAULTS, type ReceiptWidths, USAGE_TAGS } from '../common/records';
 import { firstRow, isOk, listRows, type Row, resultRows, text } from '../common/reply';
-import { type Param, postUsageLog, ServerClient } from '../common/request';
+import type { Param } from '../common/request';
 import type { Services } from '../common/services';
 import { LUNAS_FILTER, nextFilter } from './filterCycle';
-import { bacaLogin, type LoginKeys, NO_LOGIN } from './opening';
+import { DatedFollowupModel, type DateRangeFields, dayText, tenantOf, todayRange } from './followupModel';
+import { type LoginKeys, NO_LOGIN } from './opening';
 import { strukPelunasan } from './settlementReceipt';
 import { ambilUserRecord, mayAct, type UserLoad } from './userRecord';
 
 // Pre-order follow-up: the list of a period by status, the settlement of the remainder, the
 // cancellation with the down payment handed back, and their receipts.
 
-export interface PreorderState extends LoginKeys, ReceiptWidths {
+export interface PreorderState extends LoginKeys, DateRangeFields, ReceiptWidths {
   usahanm: string;
   alamat: string;
   gtenantcd: string;
   /** The user record's answer; null until it arrives. */
   user: UserLoad | null;
-  tglparam1: Date;
-  tglparam2: Date;
-  modalDateparam1: boolean;
-  modalDateparam2: boolean;
   lunasflagparam: string;
   lunasflagparamket: string;
   data: Row[];
@@ -58,10 +52,7 @@ export function initialPreorderState(today: Date): PreorderState {
     ...RECEIPT_WIDTH_DEFAULTS,
     gtenantcd: '',
     user: null,
-    tglparam1: today,
-    tglparam2: today,
-    modalDateparam1: false,
-    modalDateparam2: false,
+    ...todayRange(today),
     lunasflagparam: '',
     lunasflagparamket: 'Semua',
     data: [],
@@ -95,30 +86,15 @@ export interface SaleRef {
 }
 
 const dec = (v: unknown) => parseDec(v) ?? ZERO;
-const day = (d: Date) => dayjs(d).format('YYYY-MM-DD');
 
-export class PreorderModel extends ScreenModel<PreorderState> {
+export class PreorderModel extends DatedFollowupModel<PreorderState> {
   readonly printer: ScreenPrinter<PreorderState>;
   private listSeq = 0;
   private printing = false;
 
-  constructor(readonly s: Services) {
-    super(initialPreorderState(s.clock()));
-    const model = this;
-    this.printer = new ScreenPrinter<PreorderState>({
-      services: s,
-      get state() {
-        return model.state;
-      },
-    });
-  }
-
-  private client() {
-    return new ServerClient(this.s.request, this.state.us);
-  }
-
-  private struk(op: string, params: Param[] = []) {
-    return { script: 'struk.php', op, scope: ['idusaha', this.state.idusaha] as Param, params };
+  constructor(s: Services) {
+    super(s, initialPreorderState(s.clock()), USAGE_TAGS.Preorder);
+    this.printer = this.ownPrinter();
   }
 
   /** Settle, cancel and print are offered only to a user known to be bound to no tenant. */
@@ -131,15 +107,12 @@ export class PreorderModel extends ScreenModel<PreorderState> {
   }
 
   async open(): Promise<void> {
-    const keys = await bacaLogin(this.s, this.state);
-    if (!keys || this.closed) return;
-    this.setState(keys);
+    if (!(await this.masuk())) return;
     void this.ambilUser();
-    void postUsageLog(this.s.request, keys.us, keys.usersub, USAGE_TAGS.Preorder);
+    void this.log();
     void this.ambilmbayar();
     void bacalebarkertas(this.s.store, RECEIPT_WIDTH_DEFAULTS).then((w) => this.setState(w));
-    screenPrinterConfig(thermalPrinter(this.s));
-    await this.printer.cekLogo();
+    await this.siapkanPrinter(this.printer);
     const usaha: Partial<PreorderState> = {};
     for (const key of ['usahanm', 'alamat'] as const) {
       const v = await this.s.store.getItem(key);
@@ -151,17 +124,11 @@ export class PreorderModel extends ScreenModel<PreorderState> {
   async ambilUser(): Promise<void> {
     const user = await ambilUserRecord(this.s, this.state);
     if (user.kind === 'failed') return;
-    this.setState({ user, gtenantcd: user.kind === 'ok' ? user.tenantcd : '' });
+    this.setState({ user, gtenantcd: tenantOf(user, '') });
   }
 
   async ambilmbayar(): Promise<void> {
-    const rows = listRows(
-      await this.client().get({
-        script: 'mbayar.php',
-        op: 'datalist',
-        scope: ['idusaha', this.state.idusaha],
-      }),
-    );
+    const rows = listRows(await this.client().get(this.scoped('mbayar.php', 'datalist')));
     if (rows) this.setState({ datambayar: rows.map(paymentMethodOf) });
   }
 
@@ -171,8 +138,8 @@ export class PreorderModel extends ScreenModel<PreorderState> {
     const st = this.state;
     const reply = await this.client().get(
       this.struk('preorder', [
-        ['cari1', day(st.tglparam1)],
-        ['cari2', day(st.tglparam2)],
+        ['cari1', dayText(st.tglparam1)],
+        ['cari2', dayText(st.tglparam2)],
         ['lunasflag', st.lunasflagparam],
       ]),
     );
@@ -180,16 +147,6 @@ export class PreorderModel extends ScreenModel<PreorderState> {
     const rows = resultRows(reply);
     if (!rows) return;
     this.setState({ data: isOk(rows[0]) ? rows : [] });
-  }
-
-  setTanggal(which: 'awal' | 'akhir', d: Date): void {
-    this.setState(
-      which === 'awal' ? { tglparam1: d, modalDateparam1: false } : { tglparam2: d, modalDateparam2: false },
-    );
-  }
-
-  bukaTanggal(which: 'awal' | 'akhir' | null): void {
-    this.setState({ modalDateparam1: which === 'awal', modalDateparam2: which === 'akhir' });
   }
 
   selectLunasflag(): void {
