@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { notokReply, okReply } from '../testing/fakeServices';
 import { ApprovalbatalModel, YAKIN_SETUJU, YAKIN_TOLAK } from './approvalbatal';
-import { type Answer, followupServices, held } from './followupFixture';
+import { type Answer, followupServices, held, SCOPED_QUERY } from './followupFixture';
 
 const owner = { us: 'DEMO@DORVIKA.ID', id: '1001', idusaha: '501' };
 const tick = () => new Promise((r) => setTimeout(r, 0));
@@ -27,13 +27,7 @@ async function opened(answers: Record<string, Answer> = {}) {
 describe('the cancellation approval screen', () => {
   it('loads its list when it opens, with the usage record of the request screen', async () => {
     const { sent, m } = await opened();
-    expect(sent('struk.php', 'appbatal')[0].query.map(([k]) => k)).toEqual([
-      'op',
-      'idusaha',
-      'tiket',
-      'email',
-      'did',
-    ]);
+    expect(sent('struk.php', 'appbatal')[0].query.map(([k]) => k)).toEqual(SCOPED_QUERY);
     expect(sent('log.php', 'create')[0].body).toContain('menu=BATAL');
     expect(m.state.data.map((r) => r.iddok)).toEqual(['17', '18']);
   });

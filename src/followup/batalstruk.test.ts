@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { notokReply, okReply } from '../testing/fakeServices';
 import { BatalstrukModel, PASSWORD_SALAH } from './batalstruk';
-import { type Answer, followupServices, held } from './followupFixture';
+import { type Answer, followupServices, held, SCOPED_QUERY } from './followupFixture';
 
 const usaha = (passbatal: string) => okReply([{ id: '501', passbatal }]);
 const ROW = {
@@ -47,16 +47,7 @@ describe('the cancellation request screen', () => {
     const before = s.http.sent.length;
     await m.ambilJual();
     const list = sent('struk.php', 'pbatal')[0];
-    expect(list.query.map(([k]) => k)).toEqual([
-      'op',
-      'idusaha',
-      'tiket',
-      'email',
-      'did',
-      'cari1',
-      'cari2',
-      'lunasflag',
-    ]);
+    expect(list.query.map(([k]) => k)).toEqual([...SCOPED_QUERY, 'cari1', 'cari2', 'lunasflag']);
     expect([param(list, 'cari1'), param(list, 'cari2'), param(list, 'lunasflag')]).toEqual([
       '2026-12-01',
       '2026-12-31',
@@ -135,7 +126,7 @@ describe('the cancellation request screen', () => {
     const req = sent('struk.php', 'abatal')[0];
     expect(req.method).toBe('POST');
     expect(req.headers['Content-Type']).toBe('application/x-www-form-urlencoded');
-    expect(req.query.map(([k]) => k)).toEqual(['op', 'idusaha', 'tiket', 'email', 'did']);
+    expect(req.query.map(([k]) => k)).toEqual(SCOPED_QUERY);
     expect(req.body).toBe('&lunasket=x%26iddok%3D9%2050%25%2B&lunasby=KASIR1&iddok=17&passbatal=Batal12');
   });
 

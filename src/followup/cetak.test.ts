@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { flush, notokReply, okReply, type SentRequest } from '../testing/fakeServices';
 import { CetakModel } from './cetak';
-import { printingServices, WITH_PRINTER } from './preorderFixture';
+import { printingServices, printingTimers, WITH_PRINTER } from './preorderFixture';
 
 const STORED = `${'STRUK PENJUALAN'.padEnd(32)}${'Total Rp'.padEnd(16)}${'70,000'.padStart(16)}`;
 const STORE = { ...WITH_PRINTER, usersub: '', lebarkertas: '48' };
@@ -29,14 +29,7 @@ async function setup(
   return { s, m, exported };
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+printingTimers();
 
 describe('reprint screen', () => {
   it('opens without a list; the search sends the range and a refused search keeps the rows', async () => {

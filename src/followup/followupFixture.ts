@@ -4,6 +4,9 @@ import { fakeServices, flush, okReply, type SentRequest } from '../testing/fakeS
 
 export const SIGNED_IN = { us: 'DEMO@DORVIKA.ID', id: '1001', idusaha: '501', usersub: 'KASIR1' };
 
+/** The query names a request scoped to the business starts with: the op, the business, the identity. */
+export const SCOPED_QUERY = ['op', 'idusaha', 'tiket', 'email', 'did'];
+
 export type Answer = (req: SentRequest) => unknown;
 
 /** A reply that arrives when the test says so. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { notokReply, okReply } from '../testing/fakeServices';
-import { type Answer, followupServices, held } from './followupFixture';
+import { type Answer, followupServices, held, SCOPED_QUERY } from './followupFixture';
 import { JADWAL, JadwalModel, masihDisewa, RETURSEWA, type RentalKind } from './jadwal';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
@@ -44,15 +44,7 @@ describe('the rental schedule screen', () => {
       'log.php create',
     ]);
     const barang = s.http.sent[1];
-    expect(barang.query.map(([k]) => k)).toEqual([
-      'op',
-      'idusaha',
-      'tiket',
-      'email',
-      'did',
-      'cari',
-      'tenantcd',
-    ]);
+    expect(barang.query.map(([k]) => k)).toEqual([...SCOPED_QUERY, 'cari', 'tenantcd']);
     expect([param(barang, 'cari'), param(barang, 'tenantcd')]).toEqual(['', '']);
     expect(s.http.sent[3].body).toContain('menu=JADWAL');
     expect(m.state).toMatchObject({ data: [], barangnm: '', kategorinm: '' });
@@ -193,7 +185,7 @@ describe('the rental return screen', () => {
     s.alert.press('Ya');
     await tick();
     const req = sent('struk.php', 'retursewa')[0];
-    expect(req.query.map(([k]) => k)).toEqual(['op', 'idusaha', 'tiket', 'email', 'did']);
+    expect(req.query.map(([k]) => k)).toEqual(SCOPED_QUERY);
     expect(req.body).toBe('iddok=17&barangcd=SWA02&satuancd=SET&qty=2&nilaimodal=150000.5');
     expect(s.pesanLog).toEqual(['Barang sewa sudah diterima kembali']);
     const reload = sent('struk.php', 'jadwal')[1];

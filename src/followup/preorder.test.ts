@@ -1,7 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { flush, notokReply, okReply, type SentRequest } from '../testing/fakeServices';
+import { type Answer, held, SCOPED_QUERY } from './followupFixture';
 import { PreorderModel } from './preorder';
-import { PREORDER_SALE, printingServices, SETTLEMENT_RECORD, WITH_PRINTER } from './preorderFixture';
+import {
+  PREORDER_SALE,
+  printingServices,
+  printingTimers,
+  SETTLEMENT_RECORD,
+  WITH_PRINTER,
+} from './preorderFixture';
 
 const STORE = { ...WITH_PRINTER, usahanm: 'Toko Demo', alamat: 'Jl. Melati 12' };
 const SALE = PREORDER_SALE;
@@ -10,8 +17,6 @@ const METHODS = [
   { key: 'CASH', value: 'Tunai', kas: 'KAS', petunjuk: '' },
   { key: 'QRIS', value: 'QRIS', kas: 'BCA', petunjuk: 'No Referensi QRIS' },
 ];
-
-type Answer = (req: SentRequest) => unknown;
 
 /** A screen over fakes; `answers` by op (user.php's op is ""), the logo absent unless `logo`. */
 async function setup(answers: Record<string, Answer> = {}, opts: { logo?: boolean; tenantcd?: string } = {}) {
@@ -34,14 +39,7 @@ async function setup(answers: Record<string, Answer> = {}, opts: { logo?: boolea
 
 const form = (r: SentRequest) => [...new URLSearchParams(r.body).entries()];
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+printingTimers();
 
 describe('pre-order screen: opening, search and filter', () => {
   it('loads no list at opening; dates and filter send nothing until the search', async () => {
@@ -64,16 +62,7 @@ describe('pre-order screen: opening, search and filter', () => {
     expect(s.http.to('struk.php')).toEqual([]);
     await m.ambilJual();
     const q = s.http.to('struk.php', 'preorder')[0].query;
-    expect(q.map(([k]) => k)).toEqual([
-      'op',
-      'idusaha',
-      'tiket',
-      'email',
-      'did',
-      'cari1',
-      'cari2',
-      'lunasflag',
-    ]);
+    expect(q.map(([k]) => k)).toEqual([...SCOPED_QUERY, 'cari1', 'cari2', 'lunasflag']);
     expect(q.slice(-3)).toEqual([
       ['cari1', '2026-12-01'],
       ['cari2', '2026-12-26'],
@@ -103,11 +92,10 @@ describe('pre-order screen: opening, search and filter', () => {
   ] as [string, (() => unknown) | undefined, boolean][])(
     'offers settle, cancel and print %s: %s',
     async (_n, user, may) => {
-      let release: () => void = () => {};
-      const held = new Promise<void>((ok) => (release = ok));
+      const wait = held();
       const { m, s } = await setup({
         user: async () => {
-          if (!user) await held;
+          if (!user) await wait.reply;
           return user ? user() : okReply([{}]);
         },
       });
@@ -115,7 +103,7 @@ describe('pre-order screen: opening, search and filter', () => {
       m.prosesLunas(SALE);
       await m.SiapkanCetak('7');
       expect([m.state.modallunas, s.http.to('struk.php', 'strukpo').length]).toEqual([may, may ? 1 : 0]);
-      release();
+      wait.release(undefined);
     },
   );
 
@@ -168,19 +156,13 @@ describe('pre-order screen: settlement and cancellation', () => {
   });
 
   it('sends one settlement for a double press; accepted: message, dialog closed, list reloaded', async () => {
-    let release: () => void = () => {};
-    const held = new Promise<void>((ok) => (release = ok));
-    const { m, s, st } = await setup({
-      klunas: async () => {
-        await held;
-        return okReply([{ tstatus: 'Pelunasan pre-order sudah disimpan' }]);
-      },
-    });
+    const wait = held();
+    const { m, s, st } = await setup({ klunas: () => wait.reply });
     m.prosesLunas(SALE);
     m.setLunasbayar('60000');
     const first = m.konfirmasilunas();
     const second = m.konfirmasilunas();
-    release();
+    wait.release(okReply([{ tstatus: 'Pelunasan pre-order sudah disimpan' }]));
     await Promise.all([first, second]);
     await flush();
     expect(s.http.to('struk.php', 'klunas')).toHaveLength(1);
