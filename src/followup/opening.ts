@@ -21,9 +21,10 @@ const KEYS = [
 
 /**
  * Reads `us` and then, one after another, the other keys, each taken only when stored (a missing
- * one keeps `current`'s value). A missing `us` closes the application and gives null.
+ * one keeps `current`'s value). A missing `us` closes the application and gives null. A screen
+ * that prints nothing leaves the printer address unread.
  */
-export async function bacaLogin(s: Services, current: LoginKeys): Promise<LoginKeys | null> {
+export async function bacaLogin(s: Services, current: LoginKeys, printer = true): Promise<LoginKeys | null> {
   const us = await s.store.getItem('us');
   if (us === null) {
     s.exitApp();
@@ -36,7 +37,7 @@ export async function bacaLogin(s: Services, current: LoginKeys): Promise<LoginK
     usersub: current.usersub,
     macaddress: current.macaddress,
   };
-  for (const [key, field] of KEYS) {
+  for (const [key, field] of printer ? KEYS : KEYS.slice(0, 3)) {
     const v = await s.store.getItem(key);
     if (v !== null) out[field] = v;
   }

@@ -90,6 +90,8 @@ describe('product screen opening', () => {
     await flush();
     expect(s.http.sent.map((r) => r.script)).toEqual(['user.php']);
     expect(s.http.sent[0].query).toContainEqual(['usernm', 'T1USER']);
+    // the sign-in keys and nothing else of the device store
+    expect(s.store.ops).toEqual(['get us', 'get id', 'get idusaha', 'get usersub']);
     m.tambahBaru();
     expect(m.state.tambah).toBe(false);
     release(okReply([{ tenantcd: 'T01' }]));

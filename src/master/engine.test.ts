@@ -282,6 +282,11 @@ describe('simple master screens from their descriptions', () => {
     expect(m2.state.data).toEqual([]);
   });
 
+  it('reads the four sign-in keys in order and no other key', async () => {
+    const { s } = await opened(SATUAN, UNITS);
+    expect(s.store.ops).toEqual(['get us', 'get id', 'get idusaha', 'get usersub']);
+  });
+
   it('a missing sign-in closes the application and sends nothing', async () => {
     const s = fakeServices({ store: {} });
     await new MasterModel(s, SATUAN).open();

@@ -45,7 +45,7 @@ export abstract class ListFormModel<S extends ListFormState> extends ScreenModel
 
   /** Reads us (missing: the application closes), then id, idusaha, usersub; false when closed. */
   protected async bacaLogin(): Promise<boolean> {
-    const keys = await bacaLogin(this.s, { ...emptyLogin(), macaddress: '' });
+    const keys = await bacaLogin(this.s, { ...emptyLogin(), macaddress: '' }, false);
     if (!keys || this.closed) return false;
     this.setState({ us: keys.us, id: keys.id, idusaha: keys.idusaha, usersub: keys.usersub } as Partial<S>);
     return true;
