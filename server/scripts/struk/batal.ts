@@ -4,7 +4,7 @@ import type { DB } from '../../db';
 import { moveSaleMoney } from '../saldo';
 import { SALE_CANCELLED } from '../saleTables';
 import { moveStock } from '../stock';
-import { amountText, dayParam, inDays, itemLinesOf } from './followupQuery';
+import { amountText, dayParam, inDays, itemLinesOf, saleNumber, stamp } from './followupQuery';
 
 // Cancelling a direct-sale receipt takes two people: a cashier files the request with the business's
 // cancel password, the owner approves or rejects it. Only an approval changes the sale.
@@ -109,14 +109,9 @@ function receiptRows(
 }
 
 const now = (req: ApiRequest) => dayjs(req.ctx.now());
-const stamp = (req: ApiRequest) => now(req).format('YYYY-MM-DD HH:mm:ss');
 
 /** The receipt number of a form body, refused unless a whole number. */
-function iddokOf(req: ApiRequest): number {
-  const t = req.f('iddok');
-  if (!/^\d{1,15}$/.test(t)) return refuse('Struk tidak ditemukan');
-  return Number(t);
-}
+const iddokOf = (req: ApiRequest) => saleNumber(req, 'Struk tidak ditemukan');
 
 /** Refuses unless the receipt is a direct sale of the business with a request awaiting a decision. */
 function awaiting(req: ApiRequest, idusaha: number, id: number): void {
@@ -131,13 +126,13 @@ function awaiting(req: ApiRequest, idusaha: number, id: number): void {
   else if (row.stat !== 'XN') refuse('Pengajuan batal struk ini sudah diputuskan');
 }
 
-/** Sets a waiting request's decision; false when another decision came first. */
-function decide(req: ApiRequest, id: number, stat: 'X' | 'XX'): boolean {
-  return (
-    req.db
-      .prepare("UPDATE sale_batal SET stat = ?, tglputus = ? WHERE idsale = ? AND stat = 'XN'")
-      .run(stat, stamp(req), id).changes === 1
-  );
+/** Sets the decision of a request awaiting one, inside the caller's transaction; refused otherwise. */
+function decide(req: ApiRequest, idusaha: number, id: number, stat: 'X' | 'XX'): void {
+  awaiting(req, idusaha, id);
+  const set = req.db
+    .prepare("UPDATE sale_batal SET stat = ?, tglputus = ? WHERE idsale = ? AND stat = 'XN'")
+    .run(stat, stamp(req), id);
+  if (set.changes !== 1) refuse('Pengajuan batal struk ini sudah diputuskan');
 }
 
 /**
@@ -252,8 +247,7 @@ export const batalOps: Record<string, OpHandler> = {
     const caller = req.caller('idusaha');
     const id = iddokOf(req);
     req.db.transaction(() => {
-      awaiting(req, caller.idusaha, id);
-      if (!decide(req, id, 'X')) refuse('Pengajuan batal struk ini sudah diputuskan');
+      decide(req, caller.idusaha, id, 'X');
       undoSale(req.db, caller.idusaha, id, stamp(req));
     })();
     return ok('Struk sudah dibatalkan');
@@ -262,10 +256,7 @@ export const batalOps: Record<string, OpHandler> = {
   tolakbatal(req) {
     const caller = req.caller('idusaha');
     const id = iddokOf(req);
-    req.db.transaction(() => {
-      awaiting(req, caller.idusaha, id);
-      if (!decide(req, id, 'XX')) refuse('Pengajuan batal struk ini sudah diputuskan');
-    })();
+    req.db.transaction(() => decide(req, caller.idusaha, id, 'XX'))();
     return ok('Pengajuan batal struk ditolak');
   },
 };

@@ -13,6 +13,16 @@ export function dayParam(req: ApiRequest, name: string): string {
   return v;
 }
 
+/** The server's clock now, "YYYY-MM-DD HH:mm:ss", as the follow-up records and the stock journal keep it. */
+export const stamp = (req: ApiRequest) => dayjs(req.ctx.now()).format('YYYY-MM-DD HH:mm:ss');
+
+/** The sale number of a form body's `iddok`, refused with `missing` unless a whole number. */
+export function saleNumber(req: ApiRequest, missing: string): number {
+  const t = req.f('iddok');
+  if (!/^\d{1,15}$/.test(t)) return refuse(missing);
+  return Number(t);
+}
+
 /**
  * SQL condition on a sale alias: dated from the first day to the last, both whole days. The sale
  * date is "YYYY-MM-DD HH:mm:ss", so the last day ends below "YYYY-MM-DD~".

@@ -1,10 +1,9 @@
-import dayjs from 'dayjs';
 import { decCmp, decSub, decToString, parseDec, ZERO } from '../../../src/common/decimal';
 import { type ApiRequest, type Caller, listReply, type OpHandler, ok, type Row, refuse } from '../../api';
 import { accountOfMethod, moneyTaken, moveBalance } from '../saldo';
 import { SALE_CANCELLED } from '../saleTables';
 import { undoSale } from './batal';
-import { amountText, dayParam, inDays, itemLinesOf } from './followupQuery';
+import { amountText, dayParam, inDays, itemLinesOf, stamp } from './followupQuery';
 
 // Pre-orders after the sale: the list, the settlement of the remainder, the cancellation with the
 // down payment handed back, and the record a settlement or cancellation receipt is printed from.
@@ -133,7 +132,7 @@ function decide(req: ApiRequest, caller: Caller, s: PreorderSale, cancel: boolea
       )
       .run({
         idsale: s.id,
-        tgllunas: dayjs(req.ctx.now()).format('YYYY-MM-DD HH:mm:ss'),
+        tgllunas: stamp(req),
         lunasket: Array.from(req.f('lunasket')).slice(0, 100).join(''),
         lunasby: req.f('lunasby').toUpperCase(),
         lunastotal: '0',
@@ -144,7 +143,7 @@ function decide(req: ApiRequest, caller: Caller, s: PreorderSale, cancel: boolea
     // the money moves through the account of the method named here: a settlement's remainder in,
     // a cancellation's refund out (not through the sale's own method)
     const kas = accountOfMethod(db, caller.idusaha, String(fields.lunasbayarcd ?? ''));
-    if (cancel) undoSale(db, caller.idusaha, s.id, dayjs(req.ctx.now()).format('YYYY-MM-DD HH:mm:ss'), kas);
+    if (cancel) undoSale(db, caller.idusaha, s.id, stamp(req), kas);
     else if (kas !== '') moveBalance(db, caller.idusaha, kas, fields.lunastotal);
   })();
 }

@@ -1,9 +1,8 @@
-import dayjs from 'dayjs';
 import { decCmp, parseDec } from '../../../src/common/decimal';
 import { listReply, type OpHandler, ok, type Row, refuse } from '../../api';
 import { SALE_CANCELLED } from '../saleTables';
 import { moveStock } from '../stock';
-import { amountText, dayParam } from './followupQuery';
+import { amountText, dayParam, saleNumber, stamp } from './followupQuery';
 
 // The rental lines of saved sales by period, and the return of rented goods whose stock is kept.
 
@@ -66,11 +65,9 @@ export const rentalOps: Record<string, OpHandler> = {
   // The line's own quantity and cost come back, never the body's; a body that disagrees is refused.
   retursewa(req) {
     const caller = req.caller('idusaha');
-    const iddok = req.f('iddok');
-    if (!/^\d{1,15}$/.test(iddok)) return refuse('Data sewa tidak ditemukan');
+    const id = saleNumber(req, 'Data sewa tidak ditemukan');
     const db = req.db;
-    const id = Number(iddok);
-    const waktu = dayjs(req.ctx.now()).format('YYYY-MM-DD HH:mm:ss');
+    const waktu = stamp(req);
     const tglkembali = waktu.slice(0, 16);
     db.transaction(() => {
       const line = db
