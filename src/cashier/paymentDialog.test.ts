@@ -230,6 +230,28 @@ describe('confirming and saving', () => {
     expect(s.pesanLog).toEqual(['Data sudah disimpan dengan No Struk 1001']);
   });
 
+  it('prints and stores the receipt of the sale as sent when it was cancelled while the save ran', async () => {
+    let answer: (v: unknown) => void = () => {};
+    const { s, host, pay, st } = setup({ cetakstruk: 'N' }, (r) =>
+      r.op === 'create' ? new Promise((ok) => (answer = ok)) : serverOk(r),
+    );
+    pay.strukbayar();
+    pay.ubahDibayar('200000');
+    const first = pay.konfirmasistruk();
+    await flush();
+    // the cashier closes the dialog and cancels the sale before the reply comes
+    pay.batal();
+    host.update({ struk: [], totalSubSum: 0, totalSum: 0, kunci: '' });
+    answer(okReply([{ id: '1001' }]));
+    await first;
+    await flush();
+    expect(s.pesanLog).toEqual(['Data sudah disimpan dengan No Struk 1001']);
+    const stored = JSON.parse(s.http.to('struk.php', 'cetak')[0].body);
+    expect(stored.cetak).toContain('Kopi Susu');
+    expect(stored.cetak).toContain('No Struk : 1001');
+    expect(st().struk).toEqual([]);
+  });
+
   it('gives up on a save that never answers, and sends the same sale under the same key again', async () => {
     let calls = 0;
     const { s, pay, st } = setup({ cetakstruk: 'N' }, (r) => {

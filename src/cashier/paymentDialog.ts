@@ -425,7 +425,8 @@ export class KasirPayment extends ScreenPrinter<PaymentState> {
       const id = text(row.id);
       this.set({ idstruk: id, tombolkonfirm: false });
       this.s.pesan(`Data sudah disimpan dengan No Struk ${id}`);
-      this.simpancetak(id);
+      // the receipt is of the sale as sent, even if it was cancelled or changed while the save ran
+      this.simpancetak(id, st);
     } finally {
       this.saving = false;
     }
@@ -437,9 +438,9 @@ export class KasirPayment extends ScreenPrinter<PaymentState> {
     this.set({ strukbayar: false, modalPreorderDate: false, catattotalSum: t.raw, totalSum: t.raw });
   }
 
-  /** After a saved sale: build the receipt, clear the sale, print it, store it. */
-  simpancetak(id: string): void {
-    const cetak = SiapkanCetak('STRUK', receiptInput({ ...this.st, idstruk: id }, this.s.clock()));
+  /** After a saved sale: build the receipt of the sale `sent`, clear the sale, print it, store it. */
+  simpancetak(id: string, sent: PaymentState = this.st): void {
+    const cetak = SiapkanCetak('STRUK', receiptInput({ ...sent, idstruk: id }, this.s.clock()));
     this.set({
       totalSum: 0,
       totalPPN: 0,
@@ -449,7 +450,7 @@ export class KasirPayment extends ScreenPrinter<PaymentState> {
       dibayar: '0',
     });
     this.cetakan = cetak;
-    this.host.afterSale?.(this.st.struk);
+    this.host.afterSale?.(sent.struk);
     this.bersihCetak();
     if (this.st.cetakstruk === 'Y') void this.Cetak();
     else this.set({ strukbayar: false, tombolkonfirm: false });
