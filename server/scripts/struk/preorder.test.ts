@@ -30,8 +30,7 @@ function server() {
     return String(r[0].id);
   };
   const list = (lunasflag = '') => call('GET', 'preorder', { cari1: TODAY, cari2: TODAY, lunasflag });
-  const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString();
-  return { ...srv, preorder, list, form };
+  return { ...srv, preorder, list };
 }
 
 /** The settlement body as the screen sends it. */
@@ -77,17 +76,12 @@ describe('pre-order follow-up on the server', () => {
   });
 
   it('settles the remainder once, with the method own account, and prints from the record', async () => {
-    const { ctx, preorder, list, call, form } = server();
+    const { ctx, preorder, list, call, post } = server();
     const id = await preorder([AYAM], '20000');
-    const r = await call('POST', 'klunas', {}, form(lunas(id, { lunastotal: '50000', lunasbayar: '60000' })));
-    expect(r[0]).toMatchObject({ status: 'OK' });
-    const again = await call(
-      'POST',
-      'klunas',
-      {},
-      form(lunas(id, { lunastotal: '50000', lunasbayar: '60000' })),
-    );
-    expect(again[0]).toEqual({ status: 'NOTOK', tstatus: 'Pre-order sudah lunas' });
+    const r = await post('klunas', lunas(id, { lunastotal: '50000', lunasbayar: '60000' }));
+    expect(r).toMatchObject({ status: 'OK' });
+    const again = await post('klunas', lunas(id, { lunastotal: '50000', lunasbayar: '60000' }));
+    expect(again).toEqual({ status: 'NOTOK', tstatus: 'Pre-order sudah lunas' });
     expect(ctx.db.prepare('SELECT * FROM sale_lunas').all()).toEqual([
       {
         idsale: Number(id),
@@ -131,23 +125,18 @@ describe('pre-order follow-up on the server', () => {
     ['an unknown sale', { iddok: '999' }, 'Pre-order tidak ditemukan'],
     ['a sub-user without the cashier right', { lunasby: 'TENANT1' }, 'Akses ditolak'],
   ])('refuses a settlement with %s and records nothing', async (_n, p, msg) => {
-    const { ctx, preorder, call, form } = server();
+    const { ctx, preorder, post } = server();
     const id = await preorder([AYAM], '20000');
-    const r = await call(
-      'POST',
-      'klunas',
-      {},
-      form(lunas(id, { lunastotal: '50000', lunasbayar: '50000', ...p })),
-    );
-    expect(r[0]).toEqual({ status: 'NOTOK', tstatus: msg });
+    const r = await post('klunas', lunas(id, { lunastotal: '50000', lunasbayar: '50000', ...p }));
+    expect(r).toEqual({ status: 'NOTOK', tstatus: msg });
     expect(ctx.db.prepare('SELECT status FROM sale WHERE id = ?').get(Number(id))).toEqual({ status: 'OK' });
   });
 
   it('refuses a direct sale, an open record to print, and another business', async () => {
-    const { call, preorder, form } = server();
+    const { call, preorder, post } = server();
     const direct = String((await call('POST', 'create', {}, saleBody([AYAM])))[0].id);
-    const body = form(lunas(direct, { lunastotal: '0', lunasbayar: '1' }));
-    expect((await call('POST', 'klunas', {}, body))[0].tstatus).toBe('Pre-order tidak ditemukan');
+    const body = lunas(direct, { lunastotal: '0', lunasbayar: '1' });
+    expect((await post('klunas', body)).tstatus).toBe('Pre-order tidak ditemukan');
     const id = await preorder([AYAM], '20000');
     expect((await call('GET', 'strukpo', { id }))[0]).toEqual({
       status: 'NOTOK',
@@ -160,20 +149,20 @@ describe('pre-order follow-up on the server', () => {
   });
 
   it('accepts one of two settlements sent at once', async () => {
-    const { ctx, preorder, call, form } = server();
+    const { ctx, preorder, post } = server();
     const id = await preorder([AYAM], '20000');
-    const body = form(lunas(id, { lunastotal: '50000', lunasbayar: '50000' }));
-    const replies = await Promise.all([call('POST', 'klunas', {}, body), call('POST', 'kbatal', {}, body)]);
-    expect(replies.map((r) => r[0].status).sort()).toEqual(['NOTOK', 'OK']);
+    const body = lunas(id, { lunastotal: '50000', lunasbayar: '50000' });
+    const replies = await Promise.all([post('klunas', body), post('kbatal', body)]);
+    expect(replies.map((r) => r.status).sort()).toEqual(['NOTOK', 'OK']);
     expect(ctx.db.prepare('SELECT count(*) AS n FROM sale_lunas').get()).toEqual({ n: 1 });
   });
 
   it('cancels: stock back, the rental period free, the down payment as refund, a cancellation record', async () => {
-    const { ctx, preorder, call, list, qty, form } = server();
+    const { ctx, preorder, call, post, list, qty } = server();
     const id = await preorder([AYAM, SOUND], '100000');
     expect([qty('MKN03'), qty('SWA02')]).toEqual([10, 1]);
-    const r = await call('POST', 'kbatal', {}, form(lunas(id, { lunasbayarcd: 'QRIS' })));
-    expect(r[0]).toMatchObject({ status: 'OK' });
+    const r = await post('kbatal', lunas(id, { lunasbayarcd: 'QRIS' }));
+    expect(r).toMatchObject({ status: 'OK' });
     expect([qty('MKN03'), qty('SWA02')]).toEqual([12, 2]);
     expect(ctx.db.prepare("SELECT count(*) AS n FROM sale_line WHERE sewastat = 'OPEN'").get()).toEqual({
       n: 0,
@@ -188,7 +177,7 @@ describe('pre-order follow-up on the server', () => {
       kembali: '100000',
       mbayarnm: 'QRIS',
     });
-    expect((await call('POST', 'kbatal', {}, form(lunas(id))))[0].tstatus).toBe('Pre-order sudah dibatalkan');
+    expect((await post('kbatal', lunas(id))).tstatus).toBe('Pre-order sudah dibatalkan');
     // it leaves the sales and profit figures
     for (const op of ['', 'laba']) {
       expect((await call('GET', op, { cari1: TODAY, cari2: TODAY, tenantcd: '' }))[0].status).toBe('NOTOK');
@@ -205,7 +194,7 @@ describe('pre-order money on the accounts', () => {
     ['a settlement pays the remainder into its own method', 'klunas', 'QRIS', '20000', 20000, 50000],
     ['an overpaid down payment refunds only what was kept', 'kbatal', 'CASH', '80000', 0, 0],
   ])('%s', async (_n, op, method, dp, kas, bca) => {
-    const { ctx, preorder, call, form } = server();
+    const { ctx, preorder, call, post } = server();
     const saldo = (bankcd: string) =>
       Number(
         (
@@ -219,7 +208,7 @@ describe('pre-order money on the accounts', () => {
     const before = [saldo('KAS'), saldo('BCA')];
     const id = await preorder([AYAM], dp);
     const body = lunas(id, { lunasbayarcd: method, lunastotal: '50000', lunasbayar: '50000' });
-    expect((await call('POST', op, {}, form(body)))[0].status).toBe('OK');
+    expect((await post(op, body)).status).toBe('OK');
     expect([saldo('KAS') - before[0], saldo('BCA') - before[1]]).toEqual([kas, bca]);
     if (op === 'kbatal') {
       const kept = String(Math.min(Number(dp), 70000));
