@@ -242,6 +242,21 @@ describe('product screen form', () => {
     expect(m.state.data).toHaveLength(2);
   });
 
+  it('a save answered after its form was left and another opened keeps the new form as typed', async () => {
+    let release: (v: unknown) => void = () => {};
+    const { m } = await opened({ write: () => new Promise((ok) => (release = ok)) });
+    m.editData(ROW);
+    m.setField('barangnm', 'Baru');
+    const saving = m.simpan();
+    m.batal();
+    m.tambahBaru();
+    m.setField('barangcd', 'X9');
+    release(okReply([{ tstatus: 'Data berhasil disimpan' }]));
+    await saving;
+    expect(m.state.data.map((r) => r.barangnm)).toEqual(['Baru']);
+    expect([m.state.tambah, m.state.form.barangcd]).toEqual([true, 'X9']);
+  });
+
   it('one save for a double tap; a refused save keeps the form; delete removes the rows of its code', async () => {
     let release: (v: unknown) => void = () => {};
     const { s, m } = await opened({ write: () => new Promise((ok) => (release = ok)) });

@@ -374,6 +374,7 @@ export class BarangModel extends ListFormModel<BarangState> {
       return;
     }
     const sent: BarangForm = { ...form, barangcd: form.barangcd.toUpperCase() };
+    const opening = this.formSeq;
     const body: Param[] = BODY.map((f) => (f === 'usersub' ? ['usersub', this.state.usersub] : [f, sent[f]]));
     const row = await this.write(() =>
       this.client().postForm(
@@ -386,9 +387,11 @@ export class BarangModel extends ListFormModel<BarangState> {
       const data = tambah
         ? [...st.data, sent]
         : st.data.map((r) => (text(r.barangcd) === sent.barangcd ? sent : r));
+      // a form closed and opened again meanwhile keeps what is being typed in it
+      if (opening !== this.formSeq) return { data };
       return { data, tambah: false, edit: false, form: { ...newBarang(st.gtenantcd), barangcd: '' } };
     });
-    this.formSeq++;
+    if (opening === this.formSeq) this.formSeq++;
   }
 
   async yakinHapus(code: string): Promise<void> {

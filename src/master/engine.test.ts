@@ -205,6 +205,22 @@ describe('simple master screens from their descriptions', () => {
     expect(m.state.data.map((r) => r.satuancd)).toEqual(['PCS', 'LSN']);
   });
 
+  it('a save answered after its form was left and another opened keeps the new form as typed', async () => {
+    let release: (v: unknown) => void = () => {};
+    const { m } = await opened(SATUAN, UNITS, () => new Promise((ok) => (release = ok)));
+    m.tambahBaru();
+    m.setField('satuancd', 'LSN');
+    m.setField('satuannm', 'Lusin');
+    const saving = m.simpan();
+    m.batal();
+    m.tambahBaru();
+    m.setField('satuancd', 'DUS');
+    release(okReply([{ tstatus: 'Data berhasil disimpan' }]));
+    await saving;
+    expect(m.state.data.map((r) => r.satuancd)).toEqual(['PCS', 'KG', 'LSN']);
+    expect([m.state.tambah, m.state.form.satuancd]).toEqual([true, 'DUS']);
+  });
+
   it('"Tidak" sends nothing; a refused delete keeps the row', async () => {
     const { s, m } = await opened(SATUAN, UNITS, () => notokReply('Satuan masih dipakai oleh barang'));
     m.hapusData('PCS');

@@ -100,6 +100,8 @@ export const emptyForm = (d: MasterDescription): Record<string, string> =>
 
 export class MasterModel extends ListFormModel<MasterState> {
   private listSeq = 0;
+  /** which opening of the form is shown: a save answered after it was left closes nothing newer */
+  private opening = 0;
 
   constructor(
     s: Services,
@@ -185,6 +187,7 @@ export class MasterModel extends ListFormModel<MasterState> {
   }
 
   tambahBaru(): void {
+    this.opening++;
     this.setState({
       tambah: true,
       edit: false,
@@ -196,6 +199,7 @@ export class MasterModel extends ListFormModel<MasterState> {
   editData(row: MasterRow): void {
     const form = Object.fromEntries(this.d.fields.map((f) => [f, text(row[f])]));
     const pick = this.pickLine();
+    this.opening++;
     this.setState({
       tambah: false,
       edit: true,
@@ -226,6 +230,7 @@ export class MasterModel extends ListFormModel<MasterState> {
     }
     const op = tambah ? 'create' : 'update';
     const body = this.body(tambah ? this.d.createBody : this.d.updateBody);
+    const opening = this.opening;
     const row = await this.write(() =>
       this.client().postForm({ script: this.d.script, op, scope: this.scope() }, body),
     );
@@ -245,7 +250,12 @@ export class MasterModel extends ListFormModel<MasterState> {
     } else {
       this.replaceData(saved);
     }
-    this.setState({ tambah: false, edit: false, form: emptyForm(this.d) });
+    if (opening === this.opening) this.setState({ tambah: false, edit: false, form: emptyForm(this.d) });
+  }
+
+  batal(): void {
+    this.opening++;
+    super.batal();
   }
 
   addData(row: MasterRow): void {
