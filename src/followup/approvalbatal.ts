@@ -1,5 +1,5 @@
 import { USAGE_TAGS } from '../common/records';
-import { firstRow, isOk, type Row, resultRows, text } from '../common/reply';
+import { isOk, type Row, resultRows, text } from '../common/reply';
 import type { Services } from '../common/services';
 import { FollowupModel, tenantOf } from './followupModel';
 import { type LoginKeys, NO_LOGIN } from './opening';
@@ -70,11 +70,8 @@ export class ApprovalbatalModel extends FollowupModel<ApprovalbatalState> {
   private async putuskan(op: string, iddok: unknown): Promise<void> {
     if (this.deciding) return;
     this.deciding = true;
-    const reply = await this.client().postForm(this.struk(op), [['iddok', text(iddok)]], true);
+    const accepted = await this.kirimForm(op, [['iddok', text(iddok)]], true);
     this.deciding = false;
-    const row = firstRow(reply);
-    if (!row || this.closed) return;
-    this.s.pesan(text(row.tstatus));
-    if (isOk(row)) void this.ambilJual();
+    if (accepted) void this.ambilJual();
   }
 }

@@ -129,16 +129,13 @@ export class BatalstrukModel extends DatedFollowupModel<BatalstrukState> {
       return;
     }
     this.sending = true;
-    const reply = await this.client().postForm(
-      this.struk('abatal'),
+    const accepted = await this.kirimForm(
+      'abatal',
       abatalFields(st.ket, st.usersub, st.iddok, st.passkonfirm),
       true,
     );
     this.sending = false;
-    const row = firstRow(reply);
-    if (!row || this.closed) return;
-    this.s.pesan(text(row.tstatus));
-    if (!isOk(row)) return;
+    if (!accepted) return;
     this.setState({ modalbatal: false });
     void this.ambilJual();
   }

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { screenPrinterConfig, thermalPrinter } from '../cashier/printer';
 import { ScreenPrinter } from '../cashier/printerFlow';
 import { ScreenModel } from '../common/model';
+import { firstRow, isOk, text } from '../common/reply';
 import { type Endpoint, type Param, postUsageLog, ServerClient } from '../common/request';
 import type { Services } from '../common/services';
 import type { RangeEnd } from '../ui/DateRangeBar';
@@ -38,6 +39,17 @@ export class FollowupModel<S extends LoginKeys> extends ScreenModel<S> {
 
   protected struk(op: string, params: Param[] = []): Endpoint {
     return this.scoped('struk.php', op, params);
+  }
+
+  /**
+   * Posts a struk.php form and shows the reply's message whatever its status; true on "OK". No
+   * answer, or a screen left meanwhile: nothing shown, false.
+   */
+  protected async kirimForm(op: string, body: readonly Param[], leadingAmp = false): Promise<boolean> {
+    const row = firstRow(await this.client().postForm(this.struk(op), body, leadingAmp));
+    if (!row || this.closed) return false;
+    this.s.pesan(text(row.tstatus));
+    return isOk(row);
   }
 
   /** The usage record of the screen. */

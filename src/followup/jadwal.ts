@@ -1,6 +1,6 @@
 import { containString } from '../common/containString';
 import { USAGE_TAGS } from '../common/records';
-import { firstRow, isOk, listRows, type Row, resultRows, text } from '../common/reply';
+import { isOk, listRows, type Row, resultRows, text } from '../common/reply';
 import type { Services } from '../common/services';
 import { DatedFollowupModel, type DateRangeFields, dayText, tenantOf, todayRange } from './followupModel';
 import { type LoginKeys, NO_LOGIN } from './opening';
@@ -215,8 +215,7 @@ export class JadwalModel extends DatedFollowupModel<JadwalState> {
   async yakinkembalibarang(row: Row): Promise<void> {
     if (this.returning) return;
     this.returning = true;
-    // The request module never throws: a failure is an undefined reply.
-    const reply = await this.client().postForm(this.struk('retursewa'), [
+    const accepted = await this.kirimForm('retursewa', [
       ['iddok', text(row.iddok)],
       ['barangcd', text(row.barangcd)],
       ['satuancd', text(row.satuancd)],
@@ -224,9 +223,6 @@ export class JadwalModel extends DatedFollowupModel<JadwalState> {
       ['nilaimodal', text(row.nilaimodal)],
     ]);
     this.returning = false;
-    const r0 = firstRow(reply);
-    if (!r0 || this.closed) return;
-    this.s.pesan(text(r0.tstatus));
-    if (isOk(r0)) void this.ambilJadwal();
+    if (accepted) void this.ambilJadwal();
   }
 }

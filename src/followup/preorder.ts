@@ -3,7 +3,7 @@ import { EMPTY_METHOD, type PaymentMethod, paymentMethodOf } from '../cashier/pa
 import type { ScreenPrinter } from '../cashier/printerFlow';
 import { decCmp, decSub, decToString, parseDec, ZERO } from '../common/decimal';
 import { bacalebarkertas, RECEIPT_WIDTH_DEFAULTS, type ReceiptWidths, USAGE_TAGS } from '../common/records';
-import { firstRow, isOk, listRows, type Row, resultRows, text } from '../common/reply';
+import { isOk, listRows, type Row, resultRows, text } from '../common/reply';
 import type { Param } from '../common/request';
 import type { Services } from '../common/services';
 import { LUNAS_FILTER, nextFilter } from './filterCycle';
@@ -247,10 +247,7 @@ export class PreorderModel extends DatedFollowupModel<PreorderState> {
     const iddok = this.state.iddok;
     this.setState({ sending: true });
     try {
-      const row = firstRow(await this.client().postForm(this.struk(op), body));
-      if (!row || this.closed) return;
-      this.s.pesan(text(row.tstatus));
-      if (!isOk(row)) return;
+      if (!(await this.kirimForm(op, body))) return;
       // A dialog opened meanwhile on another sale keeps what was typed in it.
       if (this.state.iddok === iddok) this.prosesTutup();
       void this.ambilJual();
