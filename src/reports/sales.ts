@@ -1,6 +1,15 @@
 import { USAGE_TAGS } from '../common/records';
 import { type Row, text } from '../common/reply';
-import { amount, type Cell, column, DATED_HEADER, field, type ReportDescription, when } from './description';
+import {
+  amount,
+  type Cell,
+  column,
+  DATED_HEADER,
+  field,
+  pdfAmount,
+  type ReportDescription,
+  when,
+} from './description';
 
 // The sales report and the sales profit report: struk.php with an empty op and op "laba".
 
@@ -66,8 +75,8 @@ export const LAPJUAL: ReportDescription = {
       { caption: 'Ket', cell: field('ket') },
       { caption: 'Barang', cell: (r) => `${text(r.barangcd)} - ${text(r.barangnm)}` },
       { caption: 'Sat', cell: field('satuancd') },
-      { caption: 'Qty', captionRight: true, cell: amount('qty'), cellRight: true },
-      { caption: 'Nilai Satuan (Rp)', captionRight: true, cell: amount('nilai'), cellRight: true },
+      pdfAmount('Qty', 'qty'),
+      pdfAmount('Nilai Satuan (Rp)', 'nilai'),
       ...(
         [
           ['Total Barang (Rp)', 'total'],
@@ -79,13 +88,7 @@ export const LAPJUAL: ReportDescription = {
           ['Pembulatan (Rp)', 'nilai_pembulatan'],
           ['Total Struk (Rp)', 'ttotal'],
         ] as const
-      ).map(([caption, name]) => ({
-        caption,
-        captionRight: true,
-        cell: amount(name),
-        cellRight: true,
-        sum: name,
-      })),
+      ).map(([caption, name]) => pdfAmount(caption, name, true)),
       { caption: 'Preorder', captionRight: true, cell: when(isPreorder, () => 'Y') },
       { caption: 'Dead-Line', cell: when(isPreorder, field('tglselesai')) },
       { caption: 'DP', captionRight: true, cell: when(isPreorder, amount('dp')), cellRight: true, sum: 'dp' },
@@ -132,28 +135,10 @@ export const LAPLABAJUAL: ReportDescription = {
       { caption: 'Kode', cell: field('barangcd') },
       { caption: 'Barang', cell: field('barangnm') },
       { caption: 'Satuan', cell: field('satuancd') },
-      { caption: 'Kuantiti', captionRight: true, cell: amount('qty'), cellRight: true },
-      {
-        caption: 'Nilai Modal (Rp)',
-        captionRight: true,
-        cell: amount('nilaimodal'),
-        cellRight: true,
-        sum: 'nilaimodal',
-      },
-      {
-        caption: 'Nilai Penjualan (Rp)',
-        captionRight: true,
-        cell: amount('total'),
-        cellRight: true,
-        sum: 'total',
-      },
-      {
-        caption: 'Laba Penjualan (Rp)',
-        captionRight: true,
-        cell: amount('laba'),
-        cellRight: true,
-        sum: 'laba',
-      },
+      pdfAmount('Kuantiti', 'qty'),
+      pdfAmount('Nilai Modal (Rp)', 'nilaimodal', true),
+      pdfAmount('Nilai Penjualan (Rp)', 'total', true),
+      pdfAmount('Laba Penjualan (Rp)', 'laba', true),
       { caption: 'Tenant', cell: field('tenantnm') },
     ],
   },
