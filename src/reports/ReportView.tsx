@@ -1,26 +1,18 @@
 import { Fragment, memo, useCallback, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  type ListRenderItem,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 import { FONT_FAMILY, HURUF_BESAR_1, HURUF_SEDANG, WINDOW } from '../common/fonts';
 import { useModelState, useScreenModel } from '../common/model';
 import { PageScrollView } from '../common/PageScrollView';
 import { type Row, text } from '../common/reply';
 import { useServices } from '../common/services';
 import { BACK_LAYAR, BORDER_1, TEXT_JUDUL_KOLOM } from '../common/theme';
-import exitIcon from '../icon/exit.png';
 import printIcon from '../icon/print.png';
 import searchIcon from '../icon/search.png';
 import { DateRangeBar } from '../ui/DateRangeBar';
 import { useThemeColors } from '../ui/HeaderBar';
-import { IconButton, SquareIconButton, TOUCH_MIN } from '../ui/IconButton';
+import { SquareIconButton } from '../ui/IconButton';
 import { RecordPicker } from '../ui/RecordPicker';
+import { SearchBox } from '../ui/SearchBox';
 import type { ReportDescription, ScreenColumn } from './description';
 import { ReportScreen, type ReportState } from './reportScreen';
 
@@ -128,21 +120,7 @@ function FilterBar({ model, state }: { model: ReportScreen; state: ReportState }
   return (
     <View style={styles.filterBar}>
       <View style={styles.box}>
-        <TextInput
-          style={styles.input}
-          placeholder="Cari ..."
-          placeholderTextColor={BORDER_1}
-          maxLength={200}
-          value={state.cari}
-          onChangeText={(t) => model.setCari(t)}
-        />
-        <IconButton
-          source={exitIcon}
-          size={HURUF_SEDANG}
-          label="Hapus pencarian"
-          onPress={() => model.hapusCari()}
-          style={styles.clear}
-        />
+        <SearchBox value={state.cari} onChange={(t) => model.setCari(t)} onClear={() => model.hapusCari()} />
       </View>
       <View style={styles.space} />
       <PrintButton model={model} state={state} />
@@ -244,23 +222,7 @@ const styles = StyleSheet.create({
   choice: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   choiceText: { fontFamily: FONT_FAMILY, fontSize: HURUF_SEDANG, width: 200, marginLeft: 8 },
   filterBar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: BORDER_1,
-    borderRadius: 6,
-    minHeight: TOUCH_MIN,
-    width: '45%',
-  },
-  input: {
-    flex: 1,
-    fontFamily: FONT_FAMILY,
-    fontSize: HURUF_SEDANG,
-    paddingHorizontal: 8,
-    minHeight: TOUCH_MIN,
-  },
-  clear: { width: TOUCH_MIN, height: TOUCH_MIN, alignItems: 'center', justifyContent: 'center' },
+  box: { flexDirection: 'row', width: '45%' },
   space: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   caption: { fontFamily: FONT_FAMILY, fontSize: HURUF_SEDANG, fontWeight: '700', color: TEXT_JUDUL_KOLOM },
