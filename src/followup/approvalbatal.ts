@@ -1,5 +1,5 @@
 import { USAGE_TAGS } from '../common/records';
-import { isOk, type Row, resultRows, text } from '../common/reply';
+import { isOk, type Row, text } from '../common/reply';
 import type { Services } from '../common/services';
 import { FollowupModel, tenantOf } from './followupModel';
 import { type LoginKeys, NO_LOGIN } from './opening';
@@ -17,7 +17,6 @@ export const YAKIN_SETUJU = 'Yakin ingin menyetujui proses batal?';
 export const YAKIN_TOLAK = 'Yakin ingin menolak proses batal?';
 
 export class ApprovalbatalModel extends FollowupModel<ApprovalbatalState> {
-  private listSeq = 0;
   private deciding = false;
 
   constructor(s: Services) {
@@ -38,10 +37,8 @@ export class ApprovalbatalModel extends FollowupModel<ApprovalbatalState> {
 
   /** The list shown is the newest load's. */
   async ambilJual(): Promise<void> {
-    const seq = ++this.listSeq;
-    const rows = resultRows(await this.client().get(this.struk('appbatal')));
-    if (!rows || seq !== this.listSeq) return;
-    this.setState({ data: isOk(rows[0]) ? rows : [] });
+    const rows = await this.newestRows(this.struk('appbatal'));
+    if (rows) this.setState({ data: isOk(rows[0]) ? rows : [] });
   }
 
   private tanya(message: string, yakin: () => void): void {

@@ -1,5 +1,5 @@
 import { USAGE_TAGS, usahaDetailEndpoint } from '../common/records';
-import { firstRow, isOk, type Row, resultRows, text } from '../common/reply';
+import { firstRow, isOk, type Row, text } from '../common/reply';
 import type { Services } from '../common/services';
 import { BATAL_FILTER } from './batalRows';
 import { nextFilter } from './filterCycle';
@@ -37,7 +37,6 @@ export const abatalFields = (ket: string, usersub: string, iddok: string, pass: 
 
 export class BatalstrukModel extends DatedFollowupModel<BatalstrukState> {
   private usahaSeq = 0;
-  private listSeq = 0;
   private sending = false;
 
   constructor(s: Services) {
@@ -85,18 +84,14 @@ export class BatalstrukModel extends DatedFollowupModel<BatalstrukState> {
   async ambilJual(): Promise<void> {
     void this.ambilUsaha();
     const st = this.state;
-    const seq = ++this.listSeq;
-    const rows = resultRows(
-      await this.client().get(
-        this.struk('pbatal', [
-          ['cari1', dayText(st.tglparam1)],
-          ['cari2', dayText(st.tglparam2)],
-          ['lunasflag', st.lunasflagparam],
-        ]),
-      ),
+    const rows = await this.newestRows(
+      this.struk('pbatal', [
+        ['cari1', dayText(st.tglparam1)],
+        ['cari2', dayText(st.tglparam2)],
+        ['lunasflag', st.lunasflagparam],
+      ]),
     );
-    if (!rows || seq !== this.listSeq) return;
-    this.setState({ data: isOk(rows[0]) ? rows : [] });
+    if (rows) this.setState({ data: isOk(rows[0]) ? rows : [] });
   }
 
   selectLunasflag(): void {

@@ -2,7 +2,7 @@ import { failureName } from '../cashier/printer';
 import type { ScreenPrinter } from '../cashier/printerFlow';
 import { PRINTER_NOT_SET } from '../cashier/receipt';
 import { USAGE_TAGS } from '../common/records';
-import { isOk, type Row, resultRows, text } from '../common/reply';
+import { isOk, type Row, text } from '../common/reply';
 import type { Services } from '../common/services';
 import { dayText, FollowupModel } from './followupModel';
 import { type LoginKeys, NO_LOGIN } from './opening';
@@ -40,7 +40,6 @@ export function initialCetakState(today: Date): CetakState {
 
 export class CetakModel extends FollowupModel<CetakState> {
   readonly printer: ScreenPrinter<CetakState>;
-  private listSeq = 0;
   private printing = false;
   private exporting = false;
 
@@ -76,16 +75,13 @@ export class CetakModel extends FollowupModel<CetakState> {
 
   /** The receipts of the range; a refusal keeps the earlier rows; only the newest search applies. */
   async ambilJual(): Promise<void> {
-    const seq = ++this.listSeq;
     const st = this.state;
-    const reply = await this.client().get(
+    const rows = await this.newestRows(
       this.struk('cetakulang', [
         ['cari1', dayText(st.tglparam1)],
         ['cari2', dayText(st.tglparam2)],
       ]),
     );
-    if (seq !== this.listSeq) return;
-    const rows = resultRows(reply);
     if (rows && isOk(rows[0])) this.setState({ data: rows });
   }
 

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { screenPrinterConfig, thermalPrinter } from '../cashier/printer';
 import { ScreenPrinter } from '../cashier/printerFlow';
 import { ScreenModel } from '../common/model';
-import { firstRow, isOk, text } from '../common/reply';
+import { firstRow, isOk, type Row, resultRows, text } from '../common/reply';
 import { type Endpoint, type Param, postUsageLog, ServerClient } from '../common/request';
 import type { Services } from '../common/services';
 import type { RangeEnd } from '../ui/DateRangeBar';
@@ -13,6 +13,8 @@ import type { UserLoad } from './userRecord';
 // business, the usage record, the print steps, and for the dated lists the two days with their pickers.
 
 export class FollowupModel<S extends LoginKeys> extends ScreenModel<S> {
+  private listSeq = 0;
+
   constructor(
     readonly s: Services,
     initial: S,
@@ -39,6 +41,19 @@ export class FollowupModel<S extends LoginKeys> extends ScreenModel<S> {
 
   protected struk(op: string, params: Param[] = []): Endpoint {
     return this.scoped('struk.php', op, params);
+  }
+
+  /**
+   * The rows of a load of the screen's list, as `read` finds them; null without an answer, and null
+   * when a newer load started meanwhile, so that of overlapping searches only the newest applies.
+   */
+  protected async newestRows(
+    ep: Endpoint,
+    read: (reply: unknown) => Row[] | null = resultRows,
+  ): Promise<Row[] | null> {
+    const seq = ++this.listSeq;
+    const reply = await this.client().get(ep);
+    return seq === this.listSeq ? read(reply) : null;
   }
 
   /**

@@ -77,7 +77,6 @@ export interface JadwalState extends LoginKeys, DateRangeFields {
 }
 
 export class JadwalModel extends DatedFollowupModel<JadwalState> {
-  private jadwalSeq = 0;
   private returning = false;
 
   constructor(
@@ -137,8 +136,7 @@ export class JadwalModel extends DatedFollowupModel<JadwalState> {
   /** The search: the toolbar as it stands; only the newest search's answer is applied. */
   async ambilJadwal(): Promise<void> {
     const st = this.state;
-    const seq = ++this.jadwalSeq;
-    const reply = await this.client().get(
+    const rows = await this.newestRows(
       this.struk('jadwal', [
         ['barangcd', st.barangcd],
         ['kategoricd', st.kategoricd],
@@ -146,12 +144,10 @@ export class JadwalModel extends DatedFollowupModel<JadwalState> {
         ['waktu1', dayText(st.tglparam1)],
         ['waktu2', dayText(st.tglparam2)],
       ]),
+      listRows,
     );
-    if (seq !== this.jadwalSeq) return;
     // A readable answer without rows empties the table, like a refusal.
-    const rows = listRows(reply);
-    if (!rows) return;
-    this.setState({ data: rows.length > 0 && isOk(rows[0]) ? rows : [] });
+    if (rows) this.setState({ data: rows.length > 0 && isOk(rows[0]) ? rows : [] });
   }
 
   // ---- pickers: the name filter applies at once; each opening starts with an empty search ----

@@ -89,7 +89,6 @@ const dec = (v: unknown) => parseDec(v) ?? ZERO;
 
 export class PreorderModel extends DatedFollowupModel<PreorderState> {
   readonly printer: ScreenPrinter<PreorderState>;
-  private listSeq = 0;
   private printing = false;
 
   constructor(s: Services) {
@@ -134,19 +133,15 @@ export class PreorderModel extends DatedFollowupModel<PreorderState> {
 
   /** The list of the period and status; of overlapping searches only the newest reply is applied. */
   async ambilJual(): Promise<void> {
-    const seq = ++this.listSeq;
     const st = this.state;
-    const reply = await this.client().get(
+    const rows = await this.newestRows(
       this.struk('preorder', [
         ['cari1', dayText(st.tglparam1)],
         ['cari2', dayText(st.tglparam2)],
         ['lunasflag', st.lunasflagparam],
       ]),
     );
-    if (seq !== this.listSeq) return;
-    const rows = resultRows(reply);
-    if (!rows) return;
-    this.setState({ data: isOk(rows[0]) ? rows : [] });
+    if (rows) this.setState({ data: isOk(rows[0]) ? rows : [] });
   }
 
   selectLunasflag(): void {
