@@ -3,7 +3,7 @@ import { firstRow, isOk, type Row, text } from '../common/reply';
 import type { Services } from '../common/services';
 import { BATAL_FILTER } from './batalRows';
 import { nextFilter } from './filterCycle';
-import { DatedFollowupModel, type DateRangeFields, dayText, tenantOf, todayRange } from './followupModel';
+import { cariRange, DatedFollowupModel, type DateRangeFields, tenantOf, todayRange } from './followupModel';
 import { type LoginKeys, NO_LOGIN } from './opening';
 import { ambilUserRecord } from './userRecord';
 
@@ -85,11 +85,7 @@ export class BatalstrukModel extends DatedFollowupModel<BatalstrukState> {
     void this.ambilUsaha();
     const st = this.state;
     const rows = await this.newestRows(
-      this.struk('pbatal', [
-        ['cari1', dayText(st.tglparam1)],
-        ['cari2', dayText(st.tglparam2)],
-        ['lunasflag', st.lunasflagparam],
-      ]),
+      this.struk('pbatal', [...cariRange(st), ['lunasflag', st.lunasflagparam]]),
     );
     if (rows) this.setState({ data: isOk(rows[0]) ? rows : [] });
   }

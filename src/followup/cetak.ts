@@ -4,7 +4,7 @@ import { PRINTER_NOT_SET } from '../cashier/receipt';
 import { USAGE_TAGS } from '../common/records';
 import { isOk, type Row, text } from '../common/reply';
 import type { Services } from '../common/services';
-import { dayText, FollowupModel } from './followupModel';
+import { cariRange, FollowupModel } from './followupModel';
 import { type LoginKeys, NO_LOGIN } from './opening';
 import { generatePDF } from './receiptPdf';
 import { ambilUserRecord } from './userRecord';
@@ -75,13 +75,7 @@ export class CetakModel extends FollowupModel<CetakState> {
 
   /** The receipts of the range; a refusal keeps the earlier rows; only the newest search applies. */
   async ambilJual(): Promise<void> {
-    const st = this.state;
-    const rows = await this.newestRows(
-      this.struk('cetakulang', [
-        ['cari1', dayText(st.tglparam1)],
-        ['cari2', dayText(st.tglparam2)],
-      ]),
-    );
+    const rows = await this.newestRows(this.struk('cetakulang', cariRange(this.state)));
     if (rows && isOk(rows[0])) this.setState({ data: rows });
   }
 

@@ -108,6 +108,12 @@ export const todayRange = (today: Date): DateRangeFields => ({
 /** A calendar day of the device's local time, "YYYY-MM-DD". */
 export const dayText = (d: Date) => dayjs(d).format('YYYY-MM-DD');
 
+/** A dated list's range as its request sends it: `cari1` and `cari2`, the first and the last day. */
+export const cariRange = (st: { tglparam1: Date; tglparam2: Date }): Param[] => [
+  ['cari1', dayText(st.tglparam1)],
+  ['cari2', dayText(st.tglparam2)],
+];
+
 export class DatedFollowupModel<S extends LoginKeys & DateRangeFields> extends FollowupModel<S> {
   bukaTanggal(which: RangeEnd | null): void {
     this.setState({ modalDateparam1: which === 'awal', modalDateparam2: which === 'akhir' } as Partial<S>);

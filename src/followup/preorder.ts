@@ -7,7 +7,7 @@ import { isOk, listRows, type Row, resultRows, text } from '../common/reply';
 import type { Param } from '../common/request';
 import type { Services } from '../common/services';
 import { LUNAS_FILTER, nextFilter } from './filterCycle';
-import { DatedFollowupModel, type DateRangeFields, dayText, tenantOf, todayRange } from './followupModel';
+import { cariRange, DatedFollowupModel, type DateRangeFields, tenantOf, todayRange } from './followupModel';
 import { type LoginKeys, NO_LOGIN } from './opening';
 import { strukPelunasan } from './settlementReceipt';
 import { ambilUserRecord, mayAct, type UserLoad } from './userRecord';
@@ -135,11 +135,7 @@ export class PreorderModel extends DatedFollowupModel<PreorderState> {
   async ambilJual(): Promise<void> {
     const st = this.state;
     const rows = await this.newestRows(
-      this.struk('preorder', [
-        ['cari1', dayText(st.tglparam1)],
-        ['cari2', dayText(st.tglparam2)],
-        ['lunasflag', st.lunasflagparam],
-      ]),
+      this.struk('preorder', [...cariRange(st), ['lunasflag', st.lunasflagparam]]),
     );
     if (rows) this.setState({ data: isOk(rows[0]) ? rows : [] });
   }

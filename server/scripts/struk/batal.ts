@@ -4,7 +4,7 @@ import type { DB } from '../../db';
 import { moveSaleMoney } from '../saldo';
 import { SALE_CANCELLED } from '../saleTables';
 import { moveStock } from '../stock';
-import { amountText, dayParam, inDays, itemLinesOf, saleNumber, stamp } from './followupQuery';
+import { amountText, cariDays, inDays, itemLinesOf, saleNumber, stamp } from './followupQuery';
 
 // Cancelling a direct-sale receipt takes two people: a cashier files the request with the business's
 // cancel password, the owner approves or rejects it. Only an approval changes the sale.
@@ -185,8 +185,7 @@ export function undoSale(db: DB, idusaha: number, id: number, waktu: string, ref
 export const batalOps: Record<string, OpHandler> = {
   pbatal(req) {
     const caller = req.caller('idusaha');
-    const cari1 = dayParam(req, 'cari1');
-    const cari2 = dayParam(req, 'cari2');
+    const [cari1, cari2] = cariDays(req);
     const keep = FILTERS[req.q('lunasflag')];
     if (!keep) return refuse('Status tidak dikenal');
     const sales = req.db

@@ -13,6 +13,12 @@ export function dayParam(req: ApiRequest, name: string): string {
   return v;
 }
 
+/** A dated list's range, `cari1` to `cari2`, each a real calendar day. */
+export const cariDays = (req: ApiRequest): [string, string] => [
+  dayParam(req, 'cari1'),
+  dayParam(req, 'cari2'),
+];
+
 /** The server's clock now, "YYYY-MM-DD HH:mm:ss", as the follow-up records and the stock journal keep it. */
 export const stamp = (req: ApiRequest) => dayjs(req.ctx.now()).format('YYYY-MM-DD HH:mm:ss');
 

@@ -3,7 +3,7 @@ import { type ApiRequest, type Caller, listReply, type OpHandler, ok, type Row, 
 import { accountOfMethod, moneyTaken, moveBalance } from '../saldo';
 import { SALE_CANCELLED } from '../saleTables';
 import { undoSale } from './batal';
-import { amountText, dayParam, inDays, itemLinesOf, stamp } from './followupQuery';
+import { amountText, cariDays, inDays, itemLinesOf, stamp } from './followupQuery';
 
 // Pre-orders after the sale: the list, the settlement of the remainder, the cancellation with the
 // down payment handed back, and the record a settlement or cancellation receipt is printed from.
@@ -151,8 +151,7 @@ function decide(req: ApiRequest, caller: Caller, s: PreorderSale, cancel: boolea
 export const preorderOps: Record<string, OpHandler> = {
   preorder(req) {
     const caller = req.caller('idusaha');
-    const cari1 = dayParam(req, 'cari1');
-    const cari2 = dayParam(req, 'cari2');
+    const [cari1, cari2] = cariDays(req);
     const flag = req.q('lunasflag');
     if (flag !== '' && !(flag in FLAG_CAPTION)) return refuse('Status tidak dikenal');
     const sales = req.db

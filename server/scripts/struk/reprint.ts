@@ -1,12 +1,11 @@
 import { listReply, type OpHandler, type Row } from '../../api';
-import { amountText, dayParam, inDays } from './followupQuery';
+import { amountText, cariDays, inDays } from './followupQuery';
 
 // The stored receipts of a date range, for reprint.
 export const reprintOps: Record<string, OpHandler> = {
   cetakulang(req) {
     const caller = req.caller('idusaha');
-    const cari1 = dayParam(req, 'cari1');
-    const cari2 = dayParam(req, 'cari2');
+    const [cari1, cari2] = cariDays(req);
     const rows = req.db
       .prepare(
         `SELECT s.id, s.tgl, s.total, s.cetak FROM sale s
