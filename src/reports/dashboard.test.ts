@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { fakeClockPerTest } from '../testing/fakeClock';
 import {
   type FetchHandler,
   fakeServices,
@@ -61,15 +62,7 @@ function setup(a: Answers = {}, store: Record<string, string> = STORE) {
   return { s, m, order };
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date(2026, 11, 26, 9, 30, 0));
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+fakeClockPerTest(new Date(2026, 11, 26, 9, 30, 0));
 
 describe('opening', () => {
   it('loads messages, user record and figures one after another, with the exact queries', async () => {

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { centred, TicketHostModel, tenantTicketRow } from '../cashier/paymentFixture';
 import { type TenantStruk, TenantTicketPoller } from '../cashier/tenantTicket';
+import { fakeClockPerTest } from '../testing/fakeClock';
 import {
   fakeServices,
   flush,
@@ -70,14 +71,7 @@ function setup(p: Partial<AutoPrintState> = {}, store: Record<string, string> = 
   return { s, host, poller, server, toasts, marks, stored };
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+fakeClockPerTest();
 
 describe('the dashboard ticket text', () => {
   const c = centred;
