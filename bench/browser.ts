@@ -71,19 +71,25 @@ export async function withCashierPage<T>(
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-/** Median time from typing each character into the focused box to the box showing the text typed. */
-export async function keystrokeMs(page: Page, text: string): Promise<number> {
+const boxShows = (want: string) => (document.activeElement as HTMLInputElement | null)?.value === want;
+
+/**
+ * Median time from typing each character into the focused box to `shown` (run in the page with the
+ * text typed so far) holding; by default, to the box showing the text typed.
+ */
+export async function keystrokeMs(
+  page: Page,
+  text: string,
+  shown: (typed: string) => boolean = boxShows,
+  timeout?: number,
+): Promise<number> {
   const keys: number[] = [];
   let typed = '';
   for (const ch of text) {
     typed += ch;
     const t0 = performance.now();
     await page.keyboard.type(ch);
-    await page.waitForFunction(
-      (want) => (document.activeElement as HTMLInputElement | null)?.value === want,
-      typed,
-      { polling: 'raf' },
-    );
+    await page.waitForFunction(shown, typed, { polling: 'raf', timeout });
     keys.push(performance.now() - t0);
   }
   return median(keys);

@@ -9,7 +9,7 @@ import { ReportScreen } from '../src/reports/reportScreen';
 import { LAPJUAL } from '../src/reports/sales';
 import { LAPKARTUSTOK } from '../src/reports/stock';
 import { fakeServices } from '../src/testing/fakeServices';
-import { BENCH_OWNER, type BenchUser, withCashierPage } from './browser';
+import { BENCH_OWNER, type BenchUser, keystrokeMs, median, withCashierPage } from './browser';
 import { type Benchmark, medianMs } from './lib';
 
 const NAMES = ['Nasi Goreng Spesial', 'Ayam Bakar Madu', 'Es Teh Manis', 'Kopi Susu Gula Aren'];
@@ -169,29 +169,20 @@ function measureStock(): Promise<StockFigures> {
         .first()
         .waitFor();
       await picker.getByPlaceholder('Cari ...').click();
-      const keys: number[] = [];
-      let typed = '';
-      for (const ch of 'kopi spesial 12') {
-        typed += ch;
-        const t0 = performance.now();
-        await page.keyboard.type(ch);
-        await page.waitForFunction(
-          (w) =>
-            [...document.querySelectorAll('[data-testid="report-picker"] [aria-label^="Pilih "]')].every(
-              (r) => (r.getAttribute('aria-label') ?? '').toLowerCase().includes(w),
-            ),
-          typed,
-          { polling: 'raf', timeout: 10_000 },
-        );
-        keys.push(performance.now() - t0);
-      }
-      return { filterDraw: median(draws), pickerKey: median(keys) };
+      const pickerKey = await keystrokeMs(
+        page,
+        'kopi spesial 12',
+        (w) =>
+          [...document.querySelectorAll('[data-testid="report-picker"] [aria-label^="Pilih "]')].every((r) =>
+            (r.getAttribute('aria-label') ?? '').toLowerCase().includes(w),
+          ),
+        10_000,
+      );
+      return { filterDraw: median(draws), pickerKey };
     },
     REPORTS_USER,
   );
 }
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 const stock = () => {
   stockFigures ??= measureStock();
