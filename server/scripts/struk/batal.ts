@@ -4,7 +4,7 @@ import type { DB } from '../../db';
 import { moveSaleMoney } from '../saldo';
 import { SALE_CANCELLED } from '../saleTables';
 import { moveStock } from '../stock';
-import { amountText, cariDays, inDays, itemLinesOf, saleNumber, stamp } from './followupQuery';
+import { amountText, cariDays, inDays, itemLinesOf, listedRow, saleNumber, stamp } from './followupQuery';
 
 // Cancelling a direct-sale receipt takes two people: a cashier files the request with the business's
 // cancel password, the owner approves or rejects it. Only an approval changes the sale.
@@ -90,22 +90,20 @@ function receiptRows(
     req,
     chosen.map((x) => x.s.id),
   );
-  return chosen.map(({ s, flag }) => ({
-    iddok: String(s.id),
-    tgl: s.tgl,
-    ttotal: amountText(s.total),
-    tbayar: amountText(s.dibayar),
-    sisa: '0',
-    kembali: amountText(Math.max(0, s.dibayar - s.sisabayar)),
-    lunasflag: flag,
-    lunasflagket: CAPTIONS[flag],
-    // The decision's date for a decided request, the request's own while it waits.
-    tglselesai: (flag === 'X' || flag === 'XX' ? s.tglputus : s.tglminta) ?? '',
-    ket: s.keterangan,
-    lunasket: s.lunasket ?? '',
-    lunasby: s.lunasby ?? '',
-    detail: lines.get(s.id) ?? [],
-  }));
+  return chosen.map(({ s, flag }) =>
+    listedRow(
+      s,
+      {
+        sisa: '0',
+        kembali: amountText(Math.max(0, s.dibayar - s.sisabayar)),
+        lunasflag: flag,
+        lunasflagket: CAPTIONS[flag],
+        // The decision's date for a decided request, the request's own while it waits.
+        tglselesai: (flag === 'X' || flag === 'XX' ? s.tglputus : s.tglminta) ?? '',
+      },
+      lines.get(s.id) ?? [],
+    ),
+  );
 }
 
 const now = (req: ApiRequest) => dayjs(req.ctx.now());

@@ -41,6 +41,45 @@ export function amountText(v: unknown): string {
   return d ? decToString(d) : '0';
 }
 
+/** The columns a follow-up list takes from the sale itself and from its settlement or cancellation record. */
+export interface ListedSale {
+  id: number;
+  tgl: string;
+  total: number;
+  dibayar: number;
+  keterangan: string;
+  lunasket: string | null;
+  lunasby: string | null;
+}
+
+/** What each list tells in its own way: the status, what remains, what goes back, the day shown. */
+export interface ListStatus {
+  sisa: string;
+  kembali: string;
+  lunasflag: string;
+  lunasflagket: string;
+  tglselesai: string;
+}
+
+/** A row of the pre-order and cancellation lists, one shape for both, as the sale list draws it. */
+export function listedRow(s: ListedSale, own: ListStatus, detail: Row[]): Row {
+  return {
+    iddok: String(s.id),
+    tgl: s.tgl,
+    ttotal: amountText(s.total),
+    tbayar: amountText(s.dibayar),
+    sisa: own.sisa,
+    kembali: own.kembali,
+    lunasflag: own.lunasflag,
+    lunasflagket: own.lunasflagket,
+    tglselesai: own.tglselesai,
+    ket: s.keterangan,
+    lunasket: s.lunasket ?? '',
+    lunasby: s.lunasby ?? '',
+    detail,
+  };
+}
+
 /** The item lines of the given sales, by sale number, in their own order. */
 export function itemLinesOf(req: ApiRequest, ids: number[]): Map<number, Row[]> {
   const out = new Map<number, Row[]>();

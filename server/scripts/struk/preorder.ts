@@ -3,7 +3,7 @@ import { type ApiRequest, type Caller, listReply, type OpHandler, ok, type Row, 
 import { accountOfMethod, moneyTaken, moveBalance } from '../saldo';
 import { SALE_CANCELLED } from '../saleTables';
 import { undoSale } from './batal';
-import { amountText, cariDays, inDays, itemLinesOf, stamp } from './followupQuery';
+import { amountText, cariDays, inDays, itemLinesOf, listedRow, stamp } from './followupQuery';
 
 // Pre-orders after the sale: the list, the settlement of the remainder, the cancellation with the
 // down payment handed back, and the record a settlement or cancellation receipt is printed from.
@@ -62,24 +62,18 @@ function remainder(s: PreorderSale): string {
 /** The refund of a cancellation: the money the sale kept, its down payment less any change given. */
 const refund = (s: PreorderSale) => amountText(moneyTaken('Y', s.dibayar, s.sisabayar));
 
-function listRow(s: PreorderSale, detail: Row[]): Row {
-  const flag = s.flag;
-  return {
-    iddok: String(s.id),
-    tgl: s.tgl,
-    ttotal: amountText(s.total),
-    tbayar: amountText(s.dibayar),
-    sisa: remainder(s),
-    kembali: refund(s),
-    lunasflag: flag,
-    lunasflagket: FLAG_CAPTION[flag],
-    tglselesai: s.tglselesai,
-    ket: s.keterangan,
-    lunasket: s.lunasket ?? '',
-    lunasby: s.lunasby ?? '',
+const listRow = (s: PreorderSale, detail: Row[]): Row =>
+  listedRow(
+    s,
+    {
+      sisa: remainder(s),
+      kembali: refund(s),
+      lunasflag: s.flag,
+      lunasflagket: FLAG_CAPTION[s.flag],
+      tglselesai: s.tglselesai,
+    },
     detail,
-  };
-}
+  );
 
 /** The pre-order of that number in the caller's business. */
 function preorderOf(req: ApiRequest, caller: Caller, iddok: string): PreorderSale {
