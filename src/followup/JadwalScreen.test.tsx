@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ServicesContext } from '../common/services';
-import { flush, okReply } from '../testing/fakeServices';
+import { okReply } from '../testing/fakeServices';
 import { followupServices } from './followupFixture';
 import { JadwalScreen, RetursewaScreen } from './JadwalScreen';
+import { searchedScreen } from './viewFixture';
 
 afterEach(cleanup);
 
@@ -33,14 +33,7 @@ async function mount(Screen: typeof JadwalScreen) {
         line('4', undefined),
       ]),
   });
-  render(
-    <ServicesContext.Provider value={s}>
-      <Screen />
-    </ServicesContext.Provider>,
-  );
-  await act(() => flush());
-  fireEvent.click(screen.getByRole('button', { name: 'Cari' }));
-  await act(() => flush());
+  await searchedScreen(s, Screen);
   return s;
 }
 

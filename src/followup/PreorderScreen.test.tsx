@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ServicesContext } from '../common/services';
-import { flush, okReply } from '../testing/fakeServices';
+import { okReply } from '../testing/fakeServices';
 import { PreorderScreen } from './PreorderScreen';
 import { PREORDER_SALE, printingServices, WITH_PRINTER } from './preorderFixture';
+import { searchedScreen } from './viewFixture';
 
 afterEach(cleanup);
 
@@ -28,14 +28,7 @@ async function mount(tenantcd: string) {
     if (req.op === 'preorder') return okReply(SALES);
     return { data: { result: [{ key: 'CASH', value: 'Tunai', kas: 'KAS', petunjuk: '' }] } };
   });
-  render(
-    <ServicesContext.Provider value={s}>
-      <PreorderScreen />
-    </ServicesContext.Provider>,
-  );
-  await act(() => flush());
-  fireEvent.click(screen.getByRole('button', { name: 'Cari' }));
-  await act(() => flush());
+  await searchedScreen(s, PreorderScreen);
   return s;
 }
 
