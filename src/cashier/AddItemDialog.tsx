@@ -9,7 +9,8 @@ import { DIALOG_STYLES } from './dialogStyles';
 import calendar from './img/calendar.png';
 import checkbox from './img/checkbox.png';
 import emptybox from './img/emptybox.png';
-import type { KasirModel, KasirState } from './kasir';
+import type { KasirModel } from './kasir';
+import type { KasirState } from './kasirState';
 import { fmtTanggal } from './sewaTime';
 
 const num = (v: unknown) => {

@@ -6,7 +6,8 @@ import { IconButton, TOUCH_MIN } from '../ui/IconButton';
 import { ModalFrame } from '../ui/ModalFrame';
 import { DIALOG_STYLES } from './dialogStyles';
 import exit from './img/exit.png';
-import type { KasirModel, KasirState } from './kasir';
+import type { KasirModel } from './kasir';
+import type { KasirState } from './kasirState';
 
 const contains = (name: string, part: string) => name.toLowerCase().includes(part.toLowerCase());
 

@@ -23,7 +23,8 @@ import listIcon from './img/list.png';
 import productDevelopment from './img/product-development.png';
 import basket from './img/shopping-basket.png';
 import view from './img/view.png';
-import type { DataListItem, KasirModel, KasirState } from './kasir';
+import type { KasirModel } from './kasir';
+import type { DataListItem, KasirState } from './kasirState';
 import { QRScanner } from './QRScanner';
 
 const W = WINDOW.width;
