@@ -1,5 +1,6 @@
-import { decMul, decToString, parseDec, ZERO } from '../../src/common/decimal';
+import { decToString, mulDecimal, parseDec, ZERO } from '../../src/common/decimal';
 import { type ApiRequest, listReply, type Row, refuse, type ScriptModule } from '../api';
+import { likeOf } from './barang';
 import { validDate } from './documents/engine';
 import { averageUnitValue, stockCard } from './stock';
 
@@ -69,16 +70,13 @@ export const lap: ScriptModule = {
   },
 };
 
-/** A LIKE pattern that matches the text anywhere, its own % _ and \ taken literally. */
-const containing = (t: string) => `%${t.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-
 export const stok: ScriptModule = {
   script: 'stok.php',
   ops: {
     stok: (req) => {
       const caller = req.caller('idusaha');
       const tenantcd = req.q('tenantcd');
-      const like = containing(req.q('cari'));
+      const like = likeOf(req.q('cari'));
       const rows = req.db
         .prepare(
           `SELECT barangcd, barangnm, satuancd, qty FROM barang
@@ -96,7 +94,7 @@ export const stok: ScriptModule = {
             satuancd: r.satuancd,
             qty: plain(r.qty),
             nilaisatuan: unit,
-            nilai: decToString(decMul(parseDec(r.qty) ?? ZERO, parseDec(unit) ?? ZERO)),
+            nilai: mulDecimal(r.qty, unit),
           };
         }),
       );
