@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeServices, flush, okReply, RawReply, type SentRequest } from '../testing/fakeServices';
+import { fakeServices, flush, okReply, RawReply } from '../testing/fakeServices';
 import { LAPKAS } from './cash';
 import type { ReportDescription } from './description';
+import { held, query, TENANT, TENANT_STORE } from './reportFixture';
 import { ReportScreen } from './reportScreen';
 import { LAPKARTUSTOK, LAPSTOK } from './stock';
 
-const STORE = { us: 'DEMO@DORVIKA.ID', id: '1001', idusaha: '501', usersub: 'TENANT1' };
-const TENANT = { tenantcd: 'T01', tenantnm: 'Warung Bakso', usahanm: 'Dorvika Demo' };
 const STOCK = [
   { barangcd: 'T01B01', barangnm: 'Bakso Urat', nilai: '1000' },
   { barangcd: 'T01B02', barangnm: 'Bakso Telur', nilai: '2000' },
@@ -14,23 +13,12 @@ const STOCK = [
 ];
 
 function screen(desc: ReportDescription) {
-  const waiting: { req: SentRequest; answer: (v: unknown) => void }[] = [];
-  const s = fakeServices({
-    store: STORE,
-    handler: (req) =>
-      req.script === 'log.php' ? okReply([{}]) : new Promise((answer) => waiting.push({ req, answer })),
-  });
+  const { handler, take } = held();
+  const s = fakeServices({ store: TENANT_STORE, handler });
   const m = new ReportScreen(s, desc);
-  const take = (script: string) => {
-    const i = waiting.findIndex((w) => w.req.script === script);
-    if (i < 0) throw new Error(`no ${script} request waiting`);
-    return waiting.splice(i, 1)[0];
-  };
   const order = () => s.http.sent.map((r) => `${r.script} ${r.op}`);
   return { s, m, take, order };
 }
-
-const query = (r: SentRequest) => Object.fromEntries(r.query);
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

@@ -1,39 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  fakeServices,
-  flush,
-  notokReply,
-  okReply,
-  RawReply,
-  type SentRequest,
-} from '../testing/fakeServices';
+import { fakeServices, flush, notokReply, okReply, RawReply } from '../testing/fakeServices';
+import { held, query, TENANT, TENANT_STORE } from './reportFixture';
 import { ReportScreen } from './reportScreen';
 import { LAPJUAL, LAPLABAJUAL } from './sales';
 
-const STORE = { us: 'DEMO@DORVIKA.ID', id: '1001', idusaha: '501', usersub: 'TENANT1' };
-const TENANT = { tenantcd: 'T01', tenantnm: 'Warung Bakso', usahanm: 'Dorvika Demo' };
-
-/** Replies held until the test answers them, per script. */
-function held() {
-  const waiting: { req: SentRequest; answer: (v: unknown) => void }[] = [];
-  const handler = (req: SentRequest) =>
-    req.script === 'log.php' ? okReply([{}]) : new Promise((answer) => waiting.push({ req, answer }));
-  const take = (script: string) => {
-    const i = waiting.findIndex((w) => w.req.script === script);
-    if (i < 0) throw new Error(`no ${script} request waiting`);
-    return waiting.splice(i, 1)[0];
-  };
-  return { waiting, handler, take };
-}
-
-function screen(desc = LAPJUAL, store: Record<string, string> = STORE) {
+function screen(desc = LAPJUAL, store: Record<string, string> = TENANT_STORE) {
   const h = held();
   const s = fakeServices({ store, handler: h.handler, now: new Date(2026, 11, 30, 10, 0) });
   const m = new ReportScreen(s, desc);
   return { s, m, ...h };
 }
-
-const query = (r: SentRequest) => Object.fromEntries(r.query);
 
 afterEach(() => vi.restoreAllMocks());
 
