@@ -76,7 +76,7 @@ export function AddItemDialog({ m, st }: { m: KasirModel; st: KasirState }) {
               style={styles.input}
               maxLength={240}
               value={st.sewaket}
-              onChangeText={(t) => m.setSewaket(t)}
+              onChangeText={(t) => m.item.setSewaket(t)}
               aria-label="Keterangan Sewa"
             />
           </Field>
@@ -86,18 +86,18 @@ export function AddItemDialog({ m, st }: { m: KasirModel; st: KasirState }) {
                 which="mulai"
                 date={st.sewaawal}
                 time={st.sewaawaljam}
-                onTime={(t) => m.handleTimeAwal(t)}
-                onBlur={() => m.handleBlurAwal()}
-                onCalendar={() => m.bukaTanggal(1)}
+                onTime={(t) => m.item.handleTimeAwal(t)}
+                onBlur={() => m.item.handleBlurAwal()}
+                onCalendar={() => m.item.bukaTanggal(1)}
               />
               <Text style={styles.text}>s/d</Text>
               <PeriodEnd
                 which="selesai"
                 date={st.sewaakhir}
                 time={st.sewaakhirjam}
-                onTime={(t) => m.handleTimeAkhir(t)}
-                onBlur={() => m.handleBlurAkhir()}
-                onCalendar={() => m.bukaTanggal(2)}
+                onTime={(t) => m.item.handleTimeAkhir(t)}
+                onBlur={() => m.item.handleBlurAkhir()}
+                onCalendar={() => m.item.bukaTanggal(2)}
               />
             </View>
           </Field>
@@ -113,7 +113,7 @@ export function AddItemDialog({ m, st }: { m: KasirModel; st: KasirState }) {
           style={styles.input}
           maxLength={16}
           value={String(st.kuantiti)}
-          onChangeText={(t) => m.setKuantiti(t)}
+          onChangeText={(t) => m.item.setKuantiti(t)}
           aria-label="Kuantiti"
           inputMode="numeric"
         />
@@ -124,7 +124,7 @@ export function AddItemDialog({ m, st }: { m: KasirModel; st: KasirState }) {
             style={styles.input}
             maxLength={12}
             value={String(st.diskondetail)}
-            onChangeText={(t) => m.setDiskon(t)}
+            onChangeText={(t) => m.item.setDiskon(t)}
             aria-label="Diskon"
             inputMode="numeric"
           />
@@ -164,7 +164,7 @@ export function AddItemDialog({ m, st }: { m: KasirModel; st: KasirState }) {
                 role="checkbox"
                 aria-checked={t.pilihan === 'Y'}
                 aria-label={t.barangnm}
-                onPress={() => m.checkTambahan(t.barangcd)}
+                onPress={() => m.item.checkTambahan(t.barangcd)}
                 style={({ pressed }) => [styles.optBox, pressed && styles.pressed]}
               >
                 <Image
@@ -180,14 +180,14 @@ export function AddItemDialog({ m, st }: { m: KasirModel; st: KasirState }) {
         <Pressable
           role="button"
           style={({ pressed }) => [styles.btn, { backgroundColor: BACK_BUTTON_A }, pressed && styles.pressed]}
-          onPress={() => void m.konfirmTambah()}
+          onPress={() => void m.item.konfirmTambah()}
         >
           <Text style={styles.btnText}>Tambah</Text>
         </Pressable>
         <Pressable
           role="button"
           style={({ pressed }) => [styles.btn, { backgroundColor: BACK_BUTTON_B }, pressed && styles.pressed]}
-          onPress={() => m.batalTambah()}
+          onPress={() => m.item.batalTambah()}
         >
           <Text style={styles.btnText}>Batal</Text>
         </Pressable>
@@ -196,16 +196,16 @@ export function AddItemDialog({ m, st }: { m: KasirModel; st: KasirState }) {
         <DatePicker
           title="Pilih Waktu"
           date={st.sewaawaltgl}
-          onConfirm={(d) => m.pilihTanggal(1, d)}
-          onCancel={() => m.batalTanggal()}
+          onConfirm={(d) => m.item.pilihTanggal(1, d)}
+          onCancel={() => m.item.batalTanggal()}
         />
       ) : null}
       {st.modalDate2 ? (
         <DatePicker
           title="Pilih Waktu"
           date={st.sewaakhirtgl}
-          onConfirm={(d) => m.pilihTanggal(2, d)}
-          onCancel={() => m.batalTanggal()}
+          onConfirm={(d) => m.item.pilihTanggal(2, d)}
+          onCancel={() => m.item.batalTanggal()}
         />
       ) : null}
     </ModalFrame>

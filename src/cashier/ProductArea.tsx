@@ -277,7 +277,7 @@ export function ProductArea({
   gbr: number;
   hrf: number;
 }) {
-  const onTap = m.tambahRowBound;
+  const onTap = m.item.tambahRowBound;
   return (
     <View style={styles.area} testID="product-area">
       <Toolbar m={m} st={st} />

@@ -60,10 +60,10 @@ const shownOf = (m: KasirModel, code: string) =>
 /** Adds through the dialog with a quantity. */
 async function addViaDialog(m: KasirModel, code: string, qty: string, diskon?: string) {
   const row = m.state.data.find((r) => r.barangcd === code)!;
-  m.tambahRow(row);
-  m.setKuantiti(qty);
-  if (diskon !== undefined) m.setDiskon(diskon);
-  await m.konfirmTambah();
+  m.item.tambahRow(row);
+  m.item.setKuantiti(qty);
+  if (diskon !== undefined) m.item.setDiskon(diskon);
+  await m.item.konfirmTambah();
   await flush();
 }
 
@@ -175,7 +175,7 @@ describe('opening', () => {
     const started: string[] = [];
     const sched = { start: () => started.push('start'), stop: () => started.push('stop') };
     const { m } = await opened(handlerWith(), { ...SIGNED_IN, mac: 'AA:BB' }, sched);
-    m.tambahRow(m.state.data.find((r) => r.barangcd === 'B')!);
+    m.item.tambahRow(m.state.data.find((r) => r.barangcd === 'B')!);
     vi.advanceTimersByTime(2999);
     expect(started).toEqual([]);
     vi.advanceTimersByTime(1);
@@ -185,7 +185,7 @@ describe('opening', () => {
 
     started.length = 0;
     const other = await opened(handlerWith(), SIGNED_IN, sched);
-    other.m.tambahRow(other.m.state.data.find((r) => r.barangcd === 'B')!);
+    other.m.item.tambahRow(other.m.state.data.find((r) => r.barangcd === 'B')!);
     vi.advanceTimersByTime(5000);
     expect(started).toEqual([]);
   });
@@ -263,10 +263,10 @@ describe('catalogue and quick add', () => {
         'barang.php tambahan': () => okReply([option]),
       }),
     );
-    m.tambahRow(m.state.data.find((r) => r.barangcd === 'B')!);
+    m.item.tambahRow(m.state.data.find((r) => r.barangcd === 'B')!);
     await flush();
-    m.checkTambahan('O1');
-    m.batalTambah();
+    m.item.checkTambahan('O1');
+    m.item.batalTambah();
     m.tambahScan('111');
     await flush();
     expect(m.state.struk.map((l) => l.barangcd)).toEqual(['A']);
@@ -329,14 +329,14 @@ describe('add-item dialog and the sale', () => {
     const { m, s } = await opened();
     await addViaDialog(m, 'A', '2');
     expect(stockOf(m, 'A')).toBe('1');
-    m.tambahRow(m.state.data.find((r) => r.barangcd === 'A')!);
+    m.item.tambahRow(m.state.data.find((r) => r.barangcd === 'A')!);
     expect(m.state.tampilqty).toBe('1');
-    m.setKuantiti('2');
-    await m.konfirmTambah();
+    m.item.setKuantiti('2');
+    await m.item.konfirmTambah();
     expect(s.pesanLog).toEqual(['Kuantiti tidak boleh melebih stok!']);
     expect(m.state.tambah).toBe(true);
-    m.setKuantiti('1');
-    await m.konfirmTambah();
+    m.item.setKuantiti('1');
+    await m.item.konfirmTambah();
     expect(m.state.struk[0]).toMatchObject({ kuantiti: 3, total: 30000 });
     expect(m.state).toMatchObject({
       totalSubSum: 30000,
@@ -363,22 +363,22 @@ describe('add-item dialog and the sale', () => {
 
   it('input shaping: quantity below 1 becomes "0", a negative discount stays and raises the amount', async () => {
     const { m } = await opened();
-    m.tambahRow(m.state.data.find((r) => r.barangcd === 'B')!);
-    m.setKuantiti('-3');
+    m.item.tambahRow(m.state.data.find((r) => r.barangcd === 'B')!);
+    m.item.setKuantiti('-3');
     expect(m.state.kuantiti).toBe('0');
-    m.setKuantiti('4x');
-    m.setDiskon('-100');
+    m.item.setKuantiti('4x');
+    m.item.setDiskon('-100');
     expect([m.state.kuantiti, m.state.diskondetail, m.state.total]).toEqual(['4', '-100', 900]);
   });
 
   it('a rental product without stock is checked first; a refusal shows its message and adds nothing', async () => {
     let answer: unknown = { data: { result: { status: 'NOTOK', message: 'Tenda sudah disewa' } } };
     const { m, s } = await opened(handlerWith({ 'struk.php sewa': () => answer }));
-    m.tambahRow(m.state.data.find((r) => r.barangcd === 'S')!);
-    m.setSewaket('Acara');
-    m.handleTimeAwal('0800');
-    m.handleBlurAwal();
-    await m.konfirmTambah();
+    m.item.tambahRow(m.state.data.find((r) => r.barangcd === 'S')!);
+    m.item.setSewaket('Acara');
+    m.item.handleTimeAwal('0800');
+    m.item.handleBlurAwal();
+    await m.item.konfirmTambah();
     await flush();
     const q = Object.fromEntries(s.http.to('struk.php', 'sewa')[0].query);
     expect(q).toMatchObject({ barangcd: 'S', sewaawal: '2026-12-26 08:00', sewaakhir: '2026-12-26 23:59' });
@@ -386,19 +386,19 @@ describe('add-item dialog and the sale', () => {
     expect(m.state.struk).toEqual([]);
     expect(m.state.tambah).toBe(true);
     answer = { data: { result: { status: 'OK', message: '' } } };
-    await m.konfirmTambah();
+    await m.item.konfirmTambah();
     await flush();
     expect(m.state.struk[0]).toMatchObject({ barangcd: 'S', sewastat: 'OPEN', sewaket: 'Acara' });
   });
 
   it('a start after the end is refused', async () => {
     const { m, s } = await opened();
-    m.tambahRow(m.state.data.find((r) => r.barangcd === 'S')!);
-    m.handleTimeAkhir('0700');
-    m.handleBlurAkhir();
-    m.handleTimeAwal('0800');
-    m.handleBlurAwal();
-    await m.konfirmTambah();
+    m.item.tambahRow(m.state.data.find((r) => r.barangcd === 'S')!);
+    m.item.handleTimeAkhir('0700');
+    m.item.handleBlurAkhir();
+    m.item.handleTimeAwal('0800');
+    m.item.handleBlurAwal();
+    await m.item.konfirmTambah();
     expect(s.pesanLog).toEqual(['Periode sewa salah!']);
     expect(s.http.to('struk.php', 'sewa')).toHaveLength(0);
   });
@@ -451,15 +451,15 @@ describe('add-item dialog and the sale', () => {
         'barang.php tambahan': () => okReply(options),
       }),
     );
-    m.tambahRow(m.state.data.find((r) => r.barangcd === 'B')!);
+    m.item.tambahRow(m.state.data.find((r) => r.barangcd === 'B')!);
     await flush();
-    for (const c of ['O1', 'O2', 'O3']) m.checkTambahan(c);
+    for (const c of ['O1', 'O2', 'O3']) m.item.checkTambahan(c);
     expect(m.state.tambahan.map((t) => t.pilihan)).toEqual(['N', 'Y', 'Y']);
-    m.checkTambahan('O3');
-    m.checkTambahan('O3');
-    m.setKuantiti('3');
+    m.item.checkTambahan('O3');
+    m.item.checkTambahan('O3');
+    m.item.setKuantiti('3');
     expect([m.state.total, m.state.totalkuliner]).toEqual([600, 600 + (5000 + 9000) * 3]);
-    await m.konfirmTambah();
+    await m.item.konfirmTambah();
     expect(m.state.struk.map((l) => [l.barangcd, l.kuantiti, l.hargajual, l.diskondetail])).toEqual([
       ['B', 3, 200, 0],
       ['O2', 3, 5000, 0],
@@ -481,11 +481,11 @@ describe('add-item dialog and the sale', () => {
       }),
     );
     for (const qty of ['3', '1', '2']) {
-      m.tambahRow(m.state.data.find((r) => r.barangcd === 'B')!);
+      m.item.tambahRow(m.state.data.find((r) => r.barangcd === 'B')!);
       await flush();
-      m.checkTambahan('G');
-      m.setKuantiti(qty);
-      await m.konfirmTambah();
+      m.item.checkTambahan('G');
+      m.item.setKuantiti(qty);
+      await m.item.konfirmTambah();
     }
     expect(m.state.totalkuliner).toBe(400 + 1800 * 2);
     const line = m.state.struk.find((l) => l.barangcd === 'G')!;
@@ -508,9 +508,9 @@ describe('add-item dialog and the sale', () => {
           'barang.php tambahan': () => okReply([option]),
         }),
       );
-      m.tambahRow(m.state.data.find((r) => r.barangcd === 'B')!);
+      m.item.tambahRow(m.state.data.find((r) => r.barangcd === 'B')!);
       await flush();
-      m.checkTambahan('O1');
+      m.item.checkTambahan('O1');
       expect([m.state.tambahan[0].pilihan, m.state.totalkuliner]).toEqual([pilihan, 200 + opsi]);
       expect(Object.values(m.state.tambahan[0])).not.toContain(undefined);
     },

@@ -1,4 +1,4 @@
-import { readDecimal, toNumber } from '../common/fNumber';
+import { toNumber } from '../common/fNumber';
 import { ScreenModel } from '../common/model';
 import {
   bacalebarkertas,
@@ -15,7 +15,6 @@ import {
   cariKode,
   hargaTipe,
   nextMenuatas,
-  openable,
   prepareData,
   qtyOf,
   stokText,
@@ -29,14 +28,9 @@ import {
   type KasirCache,
   setKasirCache,
 } from './kasirCache';
+import { KasirItem } from './kasirItem';
 import { KasirOrder } from './kasirOrder';
-import {
-  type DataListItem,
-  initialKasirState,
-  type KasirState,
-  sewaPeriod,
-  type TambahanRow,
-} from './kasirState';
+import { type DataListItem, initialKasirState, type KasirState, type TambahanRow } from './kasirState';
 import { amount, totalsWithDiscount } from './payment';
 import { KasirPayment, type PaymentHost, type PaymentState, paymentMethodOf } from './paymentDialog';
 import { screenPrinterConfig, thermalPrinter } from './printer';
@@ -44,22 +38,13 @@ import {
   heldByCode,
   hitungTotals,
   minus,
-  plus,
   type StrukArgs,
   shownStock,
   strukfinal,
   subTotal,
   times,
 } from './sale';
-import {
-  createDateWithTime,
-  defaultPeriod,
-  fmtPeriod,
-  fmtTanggal,
-  handleTimeInput,
-  validateTimeAkhir,
-  validateTimeAwal,
-} from './sewaTime';
+import { defaultPeriod, fmtPeriod } from './sewaTime';
 import type { StrukLine } from './strukLine';
 import { type TenantPollHost, tenantTicketScheduler } from './tenantTicket';
 import type { TenantTicketScheduler } from './tenantTicketScheduler';
@@ -93,9 +78,6 @@ function objectResult(reply: unknown): Row | null {
 const toDataList = (rows: Row[]): DataListItem[] =>
   rows.map((r) => ({ key: text(r.key), value: text(r.value) }));
 
-/** Keeps digits and minus signs; used by the quantity and discount inputs. */
-export const digitsAndMinus = (t: string) => t.replace(/[^0-9-]/g, '');
-
 async function defaultImageCheck(fetchFn: Services['request']['fetch'], url: string): Promise<boolean> {
   try {
     const res = await fetchFn(url, { method: 'GET' });
@@ -127,7 +109,6 @@ export class KasirModel extends ScreenModel<KasirState> {
   private searchTimer: unknown = null;
   private pollerTimer: unknown = null;
   private restored = false;
-  private tambahanSeq = 0;
   /** Options chosen in the dialog, kept for the add that the dialog confirms. */
   readonly scheduler: TenantTicketScheduler;
   private readonly imageCheck: (url: string) => Promise<boolean>;
@@ -137,6 +118,8 @@ export class KasirModel extends ScreenModel<KasirState> {
   readonly payment: KasirPayment;
   /** Restaurant orders and their tickets. */
   readonly order: KasirOrder;
+  /** The add-item dialog. */
+  readonly item: KasirItem;
 
   constructor(
     readonly s: Services,
@@ -164,6 +147,15 @@ export class KasirModel extends ScreenModel<KasirState> {
       notTakenOff: (lines) => this.moveLoadedStock(lines, 1),
     });
     host.simpanorderbayar = () => this.order.simpanorderbayar();
+    this.item = new KasirItem({
+      services: s,
+      get state() {
+        return model.state;
+      },
+      update: (p) => this.setState(p),
+      get: (script, op, params) => this.client().get(this.scoped(script, op, params)),
+      struk: (...a) => this.struk(...a),
+    });
     this.scheduler = opts.scheduler ?? tenantTicketScheduler(host);
     this.imageCheck = opts.checkImageExists ?? ((url) => defaultImageCheck(s.request.fetch, url));
   }
@@ -520,230 +512,6 @@ export class KasirModel extends ScreenModel<KasirState> {
     this.setState((s) => ({ showScanner: false, menuatas: s.menuatastemp, modellist: s.modellisttemp }));
   }
 
-  // ---- add-item dialog
-
-  tambah(
-    barangcd: string,
-    barangnm: string,
-    hargajual: string,
-    satuancd: string,
-    qty: string,
-    stok: string,
-    nilaimodal: string,
-    sewa: string,
-    tenantcd: string,
-  ) {
-    const harga = hargaTipe(hargajual, this.state.nilai_harga);
-    const now = this.s.clock();
-    this.setState({
-      tambahan: [],
-      barangcd,
-      barangnm,
-      hargajual: harga,
-      total: harga,
-      totalkuliner: harga,
-      kuantiti: 1,
-      satuancd,
-      tampilqty: qty,
-      tampilstok: stok,
-      nilaimodal,
-      diskondetail: 0,
-      sewa,
-      tenantcd,
-      sewaket: '',
-      sewastat: sewa === 'Y' ? 'OPEN' : '',
-      ...sewaPeriod(now),
-      tambah: true,
-    });
-    const seq = ++this.tambahanSeq;
-    if (this.state.kuliner === 'Y') void this.ambiltambahan(barangcd, seq);
-  }
-
-  /** The catalogue's tap, bound once so the drawn tiles need not change. */
-  readonly tambahRowBound = (row: BarangRow) => this.tambahRow(row);
-
-  /** Opens the dialog for a catalogue row, when the product can be opened. */
-  tambahRow(row: BarangRow) {
-    if (!openable(row)) return;
-    this.tambah(
-      row.barangcd,
-      row.barangnm,
-      row.hargajual,
-      row.satuancd,
-      row.qty,
-      row.stok,
-      row.nilaimodal,
-      row.sewa,
-      row.tenantcd,
-    );
-  }
-
-  async ambiltambahan(barangcd: string, seq = this.tambahanSeq): Promise<void> {
-    const rows = resultRows(
-      await this.client().get(this.scoped('barang.php', 'tambahan', [['barangcd', barangcd]])),
-    );
-    // A reply for a dialog that was closed or replaced changes nothing.
-    if (seq !== this.tambahanSeq || !this.state.tambah || this.state.barangcd !== barangcd) return;
-    if (!rows) return;
-    const tambahan: TambahanRow[] = isOk(rows[0])
-      ? rows.map((r) => ({
-          barangcd: text(r.barangcd),
-          barangnm: text(r.barangnm),
-          qty: text(r.qty),
-          hargajual: text(r.hargajual),
-          hargatotal: text(r.hargatotal),
-          satuancd: text(r.satuancd),
-          nilaimodal: text(r.nilaimodal),
-          stok: text(r.stok),
-          stokqty: text(r.stokqty),
-          tenantcd: text(r.tenantcd),
-          pilihan: text(r.pilihan),
-        }))
-      : [];
-    this.setState({ tambahan });
-    this.hitungDialog();
-  }
-
-  /** total and totalkuliner from the dialog's inputs; an unreadable input leaves them. */
-  private hitungDialog() {
-    this.setState((s) => {
-      const harga = toNumber(s.hargajual);
-      const q = toNumber(s.kuantiti);
-      const d = toNumber(s.diskondetail);
-      if (![harga, q, d].every(Number.isFinite)) return {};
-      const total = minus(times(harga, q), d);
-      const opsi = s.tambahan
-        .filter((t) => t.pilihan === 'Y')
-        .reduce((sum, t) => {
-          const v = toNumber(t.hargatotal);
-          return plus(sum, Number.isFinite(v) ? v : 0);
-        }, 0);
-      return { total, totalkuliner: plus(total, times(opsi, q)) };
-    });
-  }
-
-  setKuantiti(t: string) {
-    let v = digitsAndMinus(t).slice(0, 16);
-    if (readDecimal(v) <= 0) v = '0';
-    this.setState({ kuantiti: v });
-    this.hitungDialog();
-  }
-
-  setDiskon(t: string) {
-    let v = digitsAndMinus(t).slice(0, 12);
-    if (readDecimal(v) === 0) v = '0';
-    this.setState({ diskondetail: v });
-    this.hitungDialog();
-  }
-
-  setSewaket(t: string) {
-    this.setState({ sewaket: t.slice(0, 240) });
-  }
-
-  checkTambahan(barangcd: string, then: () => void = () => this.hitungDialog()) {
-    this.setState((s) => ({
-      tambahan: s.tambahan.map((t) => {
-        if (t.barangcd !== barangcd) return t;
-        if (t.stok === 'N') return { ...t, pilihan: t.pilihan === 'Y' ? 'N' : 'Y' };
-        // an unreadable stock counts as too little
-        if (!(toNumber(t.qty) < toNumber(t.stokqty))) return { ...t, pilihan: 'N' };
-        return { ...t, pilihan: t.pilihan === 'Y' ? 'N' : 'Y' };
-      }),
-    }));
-    then();
-  }
-
-  handleTimeAwal(t: string) {
-    this.setState({ sewaawaljam: handleTimeInput(t).slice(0, 5) });
-  }
-
-  handleTimeAkhir(t: string) {
-    this.setState({ sewaakhirjam: handleTimeInput(t).slice(0, 5) });
-  }
-
-  handleBlurAwal() {
-    this.setState({ sewaawaljam: validateTimeAwal(this.state.sewaawaljam) });
-    this.combineSewaAwal();
-  }
-
-  handleBlurAkhir() {
-    this.setState({ sewaakhirjam: validateTimeAkhir(this.state.sewaakhirjam) });
-    this.combineSewaAkhir();
-  }
-
-  combineSewaAwal() {
-    this.setState((s) => ({ sewaawal: createDateWithTime(s.sewaawaltgl, validateTimeAwal(s.sewaawaljam)) }));
-  }
-
-  combineSewaAkhir() {
-    this.setState((s) => ({
-      sewaakhir: createDateWithTime(s.sewaakhirtgl, validateTimeAkhir(s.sewaakhirjam)),
-    }));
-  }
-
-  bukaTanggal(which: 1 | 2) {
-    this.setState(which === 1 ? { modalDate1: true } : { modalDate2: true });
-  }
-
-  batalTanggal() {
-    this.setState({ modalDate1: false, modalDate2: false });
-  }
-
-  /** A picked date keeps the time typed for it. */
-  pilihTanggal(which: 1 | 2, date: Date) {
-    if (which === 1) {
-      this.setState({ modalDate1: false, sewaawaltgl: date });
-      this.combineSewaAwal();
-    } else {
-      this.setState({ modalDate2: false, sewaakhirtgl: date });
-      this.combineSewaAkhir();
-    }
-  }
-
-  batalTambah() {
-    this.tambahanSeq++;
-    this.setState({ tambah: false, modalDate1: false, modalDate2: false });
-  }
-
-  /** "Tambah": the checks, then the add step with the dialog's values. */
-  async konfirmTambah(): Promise<void> {
-    const s = this.state;
-    const q = toNumber(s.kuantiti);
-    if (!Number.isFinite(q)) {
-      this.s.pesan('Kuantiti tidak valid');
-      return;
-    }
-    if (!Number.isFinite(toNumber(s.diskondetail))) {
-      this.s.pesan('Diskon tidak valid');
-      return;
-    }
-    if (s.sewaawal.getTime() > s.sewaakhir.getTime()) {
-      this.s.pesan('Periode sewa salah!');
-      return;
-    }
-    if (s.tampilstok === 'Y' && !(q <= toNumber(s.tampilqty))) {
-      this.s.pesan('Kuantiti tidak boleh melebih stok!');
-      return;
-    }
-    await this.struk(
-      s.barangcd,
-      s.barangnm,
-      s.hargajual,
-      s.kuantiti,
-      s.satuancd,
-      s.nilaimodal,
-      s.sewa,
-      s.sewaket,
-      s.sewaawal,
-      s.sewaakhir,
-      s.sewastat,
-      s.tampilstok,
-      s.tenantcd,
-      s.diskondetail,
-      s.tambahan.filter((t) => t.pilihan === 'Y'),
-    );
-  }
-
   /** The add step: the rental check where it applies, then the merge; add-ons in restaurant mode. */
   async struk(
     barangcd: string,
@@ -949,10 +717,5 @@ export class KasirModel extends ScreenModel<KasirState> {
   /** The print icon of the panel head: the last receipt or bill again. */
   cetakUlang(): void {
     void this.payment.cetakUlang();
-  }
-
-  /** The period's dates as the dialog shows them. */
-  tanggalSewa() {
-    return { awal: fmtTanggal(this.state.sewaawal), akhir: fmtTanggal(this.state.sewaakhir) };
   }
 }

@@ -43,12 +43,12 @@ async function cashier(p: { strukdetail?: string } = {}) {
 async function add(m: KasirModel, code: string, qty = '1', diskon?: string, opsi: string[] = []) {
   const row = m.state.data.find((r) => r.barangcd === code);
   if (!row) throw new Error(`no product ${code}`);
-  m.tambahRow(row);
+  m.item.tambahRow(row);
   await flush(40);
-  m.setKuantiti(qty);
-  if (diskon !== undefined) m.setDiskon(diskon);
-  for (const o of opsi) m.checkTambahan(o);
-  await m.konfirmTambah();
+  m.item.setKuantiti(qty);
+  if (diskon !== undefined) m.item.setDiskon(diskon);
+  for (const o of opsi) m.item.checkTambahan(o);
+  await m.item.konfirmTambah();
   await flush(20);
 }
 

@@ -36,7 +36,7 @@ describe('tenant tickets in the cashier', () => {
   it('polls once a tenant product was opened and a printer is set, and stops at closing', async () => {
     const { s, m } = await openKasir({ mac: '66:22:01:00:00:01' });
     const bakso = m.state.data.find((r) => r.barangcd === 'T01B01')!;
-    m.tambahRow(bakso);
+    m.item.tambahRow(bakso);
     await vi.advanceTimersByTimeAsync(3000 + 5000);
     expect(s.http.to('struk.php', 'getnewstruk').map((r) => r.query.at(-1))).toEqual([['tenantcd', 'T01']]);
     await vi.advanceTimersByTimeAsync(60000);
@@ -48,7 +48,7 @@ describe('tenant tickets in the cashier', () => {
 
   it('never polls without a printer address', async () => {
     const { s, m } = await openKasir({});
-    m.tambahRow(m.state.data.find((r) => r.barangcd === 'T01B01')!);
+    m.item.tambahRow(m.state.data.find((r) => r.barangcd === 'T01B01')!);
     await vi.advanceTimersByTimeAsync(70000);
     expect(s.http.to('struk.php', 'getnewstruk')).toHaveLength(0);
     m.close();
