@@ -1,8 +1,8 @@
-import dayjs from 'dayjs';
 import { ScreenModel } from '../common/model';
 import { isOk, type Row, resultRows, text } from '../common/reply';
 import { type Param, postUsageLog, ServerClient } from '../common/request';
 import type { Services } from '../common/services';
+import { cariRange, dayText } from '../followup/followupModel';
 import { bacaLogin } from '../followup/opening';
 import { ambilUserRecord } from '../followup/userRecord';
 import type { ReportDescription } from './description';
@@ -57,8 +57,6 @@ export const initialReportState = (now: Date): ReportState => ({
   barangcd: '',
   barangnm: '',
 });
-
-export const ymd = (d: Date) => dayjs(d).format('YYYY-MM-DD');
 
 // The searched fields of each list held, lower-cased once, so a filter over many rows stays quick.
 const searchable = new WeakMap<Row[], Map<string, string[][]>>();
@@ -162,10 +160,7 @@ export class ReportScreen extends ScreenModel<ReportState> {
   /** The query's own fields: the period and, for a tenant-scoped report, the tenant code. */
   private params(): Param[] {
     if (this.desc.params) return this.desc.params(this.state);
-    const p: Param[] = [
-      ['cari1', ymd(this.state.tglparam1)],
-      ['cari2', ymd(this.state.tglparam2)],
-    ];
+    const p = cariRange(this.state);
     if (this.desc.tenant) p.push(['tenantcd', this.state.gtenantcd]);
     return p;
   }
@@ -299,8 +294,8 @@ export class ReportScreen extends ScreenModel<ReportState> {
         this.desc.pdf,
         {
           rows: st.data,
-          awal: ymd(st.tglparam1),
-          akhir: ymd(st.tglparam2),
+          awal: dayText(st.tglparam1),
+          akhir: dayText(st.tglparam2),
           tenantcd: st.gtenantcd,
           tenantnm: st.gtenantnm,
           usahanm: st.gusahanm,

@@ -1,6 +1,6 @@
 import { USAGE_TAGS } from '../common/records';
+import { cariRange } from '../followup/followupModel';
 import { amount, column, field, HEADER, pdfAmount, type ReportDescription } from './description';
-import { ymd } from './reportScreen';
 
 // The stock report (stok.php op "stok", loaded once and filtered on the device) and the stock
 // card of one picked product (stok.php op "kstok").
@@ -55,11 +55,7 @@ export const LAPKARTUSTOK: ReportDescription = {
   // the card names no tenant: a tenant user is kept to its products by the picker
   tenant: false,
   opening: 'picker',
-  params: (s) => [
-    ['barangcd', s.barangcd],
-    ['cari1', ymd(s.tglparam1)],
-    ['cari2', ymd(s.tglparam2)],
-  ],
+  params: (s) => [['barangcd', s.barangcd], ...cariRange(s)],
   picker: {
     label: 'Barang :',
     script: 'barang.php',
