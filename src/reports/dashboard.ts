@@ -1,7 +1,8 @@
 import { ScreenModel } from '../common/model';
-import { firstRow, isObject, isOk, type Row, text } from '../common/reply';
+import { isObject, type Row, text } from '../common/reply';
 import { type Endpoint, ServerClient } from '../common/request';
 import type { Services } from '../common/services';
+import { ambilUserRecord } from '../followup/userRecord';
 import { type DashboardData, emptyDashboardData, readFigures } from './dashboardFigures';
 import { type AutoPrintState, FAIL_COUNT_KEY, readFailCounts, TenantAutoPrint } from './tenantAutoPrint';
 
@@ -159,21 +160,12 @@ export class DashboardModel extends ScreenModel<DashboardState> {
     this.setState({ tampilmess: mess[i].mess, indexmess: i + 1 >= mess.length ? 0 : i + 1 });
   }
 
-  /** The dashboard's own user-record lookup. */
+  /** The user record: a refusal means no tenant; no answer leaves the tenant pending. */
   async ambilUser(): Promise<void> {
-    const st = this.state;
-    const row = firstRow(
-      await this.client().get({
-        script: 'user.php',
-        op: '',
-        scope: ['id', st.id],
-        params: [['usernm', st.usersub]],
-      }),
-    );
-    if (this.closed || row === null) return;
-    const ok = isOk(row);
-    const gtenantcd = ok ? text(row.tenantcd) : '';
-    this.setState({ gtenantcd, gtenantnm: ok ? text(row.tenantnm) : '' });
+    const u = await ambilUserRecord(this.s, this.state);
+    if (this.closed || u.kind === 'failed') return;
+    const gtenantcd = u.kind === 'ok' ? u.tenantcd : '';
+    this.setState({ gtenantcd, gtenantnm: u.kind === 'ok' ? u.tenantnm : '' });
     if (gtenantcd !== '') this.poller.startAutoPrintScheduler();
   }
 
