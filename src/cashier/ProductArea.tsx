@@ -69,9 +69,14 @@ function SearchBox({ m, st }: { m: KasirModel; st: KasirState }) {
         placeholder="Cari ..."
         maxLength={200}
         value={st.cari}
-        onChangeText={(t) => m.setCari(t)}
+        onChangeText={(t) => m.katalog.setCari(t)}
       />
-      <IconButton source={exit} size={ICON * 0.7} label="Hapus pencarian" onPress={() => m.clearCari()} />
+      <IconButton
+        source={exit}
+        size={ICON * 0.7}
+        label="Hapus pencarian"
+        onPress={() => m.katalog.clearCari()}
+      />
     </View>
   );
 }
@@ -79,7 +84,7 @@ function SearchBox({ m, st }: { m: KasirModel; st: KasirState }) {
 function Toolbar({ m, st }: { m: KasirModel; st: KasirState }) {
   if (st.menuatas === 'Z') return null;
   const viewBtn = (
-    <IconButton source={view} size={ICON} label="Ganti toolbar" onPress={() => m.gantiMenuatas()} />
+    <IconButton source={view} size={ICON} label="Ganti toolbar" onPress={() => m.katalog.gantiMenuatas()} />
   );
   if (st.menuatas === '2') {
     return (
@@ -89,21 +94,31 @@ function Toolbar({ m, st }: { m: KasirModel; st: KasirState }) {
           source={st.pilihbarcode === '1' ? productDevelopment : barcodeProduct}
           size={ICON}
           label={st.pilihbarcode === '1' ? 'Cocokkan kode barang' : 'Cocokkan barcode'}
-          onPress={() => void m.setPilihBarcode(st.pilihbarcode === '1' ? '2' : '1')}
+          onPress={() => void m.katalog.setPilihBarcode(st.pilihbarcode === '1' ? '2' : '1')}
         />
-        <IconButton source={camera} size={ICON} label="Kamera" onPress={() => m.bukaScanner()} />
+        <IconButton source={camera} size={ICON} label="Kamera" onPress={() => m.katalog.bukaScanner()} />
         <View style={styles.inputWrap}>
           <TextInput
             style={styles.input}
             placeholder={st.pilihbarcode === '1' ? 'Barcode ...' : 'Kode Barang ...'}
             maxLength={50}
             value={st.barcode}
-            onChangeText={(t) => m.setBarcode(t)}
+            onChangeText={(t) => m.katalog.setBarcode(t)}
             autoCapitalize="characters"
           />
-          <IconButton source={exit} size={ICON * 0.7} label="Hapus kode" onPress={() => m.clearBarcode()} />
+          <IconButton
+            source={exit}
+            size={ICON * 0.7}
+            label="Hapus kode"
+            onPress={() => m.katalog.clearBarcode()}
+          />
         </View>
-        <IconButton source={listIcon} size={ICON} label="List atau grid" onPress={() => m.fmodellist()} />
+        <IconButton
+          source={listIcon}
+          size={ICON}
+          label="List atau grid"
+          onPress={() => m.katalog.fmodellist()}
+        />
       </View>
     );
   }
@@ -112,7 +127,7 @@ function Toolbar({ m, st }: { m: KasirModel; st: KasirState }) {
       <View style={styles.toolbar} testID="toolbar-3">
         {viewBtn}
         <SearchBox m={m} st={st} />
-        <Chips items={st.dataTenant} chosen={st.gtenantcd} onPick={(k) => m.pilihTenant(k)} />
+        <Chips items={st.dataTenant} chosen={st.gtenantcd} onPick={(k) => m.katalog.pilihTenant(k)} />
       </View>
     );
   }
@@ -122,7 +137,7 @@ function Toolbar({ m, st }: { m: KasirModel; st: KasirState }) {
       <SearchBox m={m} st={st} />
       <Pressable
         role="button"
-        onPress={() => m.toggleTersedia()}
+        onPress={() => m.katalog.toggleTersedia()}
         style={({ pressed }) => [
           styles.chip,
           { backgroundColor: st.fsedia ? BACK_BUTTON_A : BACK_BUTTON_B },
@@ -131,7 +146,7 @@ function Toolbar({ m, st }: { m: KasirModel; st: KasirState }) {
       >
         <Text style={styles.chipText}>Tersedia</Text>
       </Pressable>
-      <Chips items={st.dataKategori} chosen={st.kategoricd} onPick={(k) => m.pilihKategori(k)} />
+      <Chips items={st.dataKategori} chosen={st.kategoricd} onPick={(k) => m.katalog.pilihKategori(k)} />
     </View>
   );
 }
@@ -283,7 +298,7 @@ export function ProductArea({
       <Toolbar m={m} st={st} />
       {st.showScanner ? (
         <View style={{ width: '100%', height: 0.8 * WINDOW.height }} testID="scanner">
-          <QRScanner onResult={(c) => m.handleScanResult(c)} />
+          <QRScanner onResult={(c) => m.katalog.handleScanResult(c)} />
         </View>
       ) : null}
       {st.memuatBarang ? (

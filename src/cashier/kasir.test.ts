@@ -213,10 +213,10 @@ describe('customer and price type', () => {
     m.bukaPilihHarga();
     m.pilihTipeHarga(m.state.dataTipeHarga[1], true);
     expect(m.state).toMatchObject({ kode_harga: 'QRIS', nilai_harga: '10', pilihharga: false });
-    m.setPilihBarcode('2');
-    m.setBarcode('b'); // upper-cased, but 1 character is not lebarbarcode 3
+    m.katalog.setPilihBarcode('2');
+    m.katalog.setBarcode('b'); // upper-cased, but 1 character is not lebarbarcode 3
     expect(m.state.struk).toEqual([]);
-    m.tambahScan('B');
+    m.katalog.tambahScan('B');
     await flush();
     expect(m.state.struk[0]).toMatchObject({ barangcd: 'B', hargajual: 220, kuantiti: 1, total: 220 });
     m.bukaPilihHarga();
@@ -232,12 +232,12 @@ describe('catalogue and quick add', () => {
         'usaha.php detail': () => okReply([{ ...USAHA, lebarbarcode: '13' }]),
       }),
     );
-    m.setBarcode('899100000001');
-    m.setBarcode('89910000000111');
+    m.katalog.setBarcode('899100000001');
+    m.katalog.setBarcode('89910000000111');
     expect(m.state.struk).toEqual([]);
     expect(m.state.barcode).toBe('89910000000111');
-    m.clearBarcode();
-    for (const ch of '8991000000011') m.setBarcode(m.state.barcode + ch);
+    m.katalog.clearBarcode();
+    for (const ch of '8991000000011') m.katalog.setBarcode(m.state.barcode + ch);
     await flush();
     expect(m.state.struk.map((l) => [l.barangcd, l.kuantiti])).toEqual([['A', 1]]);
     expect(s.pesanLog).toEqual([]);
@@ -267,7 +267,7 @@ describe('catalogue and quick add', () => {
     await flush();
     m.item.checkTambahan('O1');
     m.item.batalTambah();
-    m.tambahScan('111');
+    m.katalog.tambahScan('111');
     await flush();
     expect(m.state.struk.map((l) => l.barangcd)).toEqual(['A']);
   });
@@ -275,15 +275,15 @@ describe('catalogue and quick add', () => {
   it('search applies 1000 ms after the last keystroke; chips at once', async () => {
     vi.useFakeTimers();
     const { m } = await opened();
-    m.setCari('ay');
+    m.katalog.setCari('ay');
     vi.advanceTimersByTime(600);
-    m.setCari('aya');
+    m.katalog.setCari('aya');
     vi.advanceTimersByTime(999);
     expect(m.state.dataWithPlaceholders).toHaveLength(3);
     vi.advanceTimersByTime(1);
     expect(m.state.dataWithPlaceholders.map((r) => r.barangcd)).toEqual(['A']);
-    m.clearCari();
-    m.pilihTenant('T01');
+    m.katalog.clearCari();
+    m.katalog.pilihTenant('T01');
     expect(m.state.dataWithPlaceholders.map((r) => r.barangcd)).toEqual(['B']);
   });
 
@@ -296,8 +296,8 @@ describe('catalogue and quick add', () => {
       const { m, s } = await opened(
         handlerWith({ 'usaha.php detail': () => okReply([{ ...USAHA, lebarbarcode: String(code.length) }]) }),
       );
-      await m.setPilihBarcode(pilih as '1' | '2');
-      m.setBarcode(code);
+      await m.katalog.setPilihBarcode(pilih as '1' | '2');
+      m.katalog.setBarcode(code);
       await flush();
       expect(m.state.struk.map((l) => [l.barangcd, l.kuantiti])).toEqual([[want, 1]]);
       expect(m.state.barcode).toBe('');
@@ -307,18 +307,18 @@ describe('catalogue and quick add', () => {
 
   it('scans: not found, no stock, and CANCELLED returning to the previous toolbar and form', async () => {
     const { m, s } = await opened();
-    m.gantiMenuatas();
-    m.fmodellist();
-    m.bukaScanner();
+    m.katalog.gantiMenuatas();
+    m.katalog.fmodellist();
+    m.katalog.bukaScanner();
     expect([m.state.menuatas, m.state.modellist, m.state.showScanner]).toEqual(['Z', 'Z', true]);
-    m.handleScanResult('CANCELLED');
+    m.katalog.handleScanResult('CANCELLED');
     expect([m.state.menuatas, m.state.modellist, m.state.showScanner]).toEqual(['2', '1', false]);
-    m.bukaScanner();
-    m.handleScanResult('NOPE');
+    m.katalog.bukaScanner();
+    m.katalog.handleScanResult('NOPE');
     expect(s.pesanLog).toEqual(['Barang tidak ditemukan']);
     await addViaDialog(m, 'A', '3');
-    m.bukaScanner();
-    m.handleScanResult('111');
+    m.katalog.bukaScanner();
+    m.katalog.handleScanResult('111');
     expect(s.pesanLog.at(-1)).toBe('Kuantiti tidak boleh melebih stok!');
     expect(m.state.struk[0].kuantiti).toBe(3);
   });
@@ -552,7 +552,7 @@ describe('derived shown stock', () => {
     const { m, s } = await opened();
     expect(m.state.struk[0].kuantiti).toBe(2);
     expect([stockOf(m, 'A'), shownOf(m, 'A')]).toEqual(['1', '1']);
-    void m.ambilbarang('0'); // a reload with the server's stock of 3
+    void m.katalog.ambilbarang('0'); // a reload with the server's stock of 3
     await flush();
     expect(stockOf(m, 'A')).toBe('1');
     m.batalstuk();
@@ -607,10 +607,10 @@ describe('derived shown stock', () => {
     const { m } = await opened(
       handlerWith({ 'barang.php kasir': () => (bad ? notokReply('x') : okReply(PRODUCTS)) }),
     );
-    m.pilihKategori('MKN');
-    m.toggleTersedia();
+    m.katalog.pilihKategori('MKN');
+    m.katalog.toggleTersedia();
     bad = true;
-    await m.ambilbarang('0');
+    await m.katalog.ambilbarang('0');
     expect(m.state.data).toHaveLength(3);
     expect([m.state.kategoricd, m.state.fsedia]).toEqual(['', false]);
   });

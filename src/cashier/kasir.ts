@@ -10,16 +10,7 @@ import {
 import { firstRow, isObject, isOk, listRows, type Row, resultRows, text } from '../common/reply';
 import { type Endpoint, type Param, postUsageLog, ServerClient } from '../common/request';
 import type { Services } from '../common/services';
-import {
-  type BarangRow,
-  cariKode,
-  hargaTipe,
-  nextMenuatas,
-  prepareData,
-  qtyOf,
-  stokText,
-  toBarangRow,
-} from './catalogue';
+import { prepareData } from './catalogue';
 import {
   type DraftLine,
   emptySale,
@@ -29,22 +20,20 @@ import {
   setKasirCache,
 } from './kasirCache';
 import { KasirItem } from './kasirItem';
+import { KasirKatalog } from './kasirKatalog';
 import { KasirOrder } from './kasirOrder';
-import { type DataListItem, initialKasirState, type KasirState, type TambahanRow } from './kasirState';
+import {
+  type DataListItem,
+  initialKasirState,
+  type KasirHost,
+  type KasirState,
+  type TambahanRow,
+} from './kasirState';
 import { amount, totalsWithDiscount } from './payment';
 import { KasirPayment, type PaymentHost, type PaymentState, paymentMethodOf } from './paymentDialog';
 import { screenPrinterConfig, thermalPrinter } from './printer';
-import {
-  heldByCode,
-  hitungTotals,
-  minus,
-  type StrukArgs,
-  shownStock,
-  strukfinal,
-  subTotal,
-  times,
-} from './sale';
-import { defaultPeriod, fmtPeriod } from './sewaTime';
+import { hitungTotals, type StrukArgs, strukfinal, subTotal, times } from './sale';
+import { fmtPeriod } from './sewaTime';
 import type { StrukLine } from './strukLine';
 import { type TenantPollHost, tenantTicketScheduler } from './tenantTicket';
 import type { TenantTicketScheduler } from './tenantTicketScheduler';
@@ -103,10 +92,6 @@ export const KAMERA_IZIN = {
 
 /** The cashier screen: catalogue, working sale and the lists they need. */
 export class KasirModel extends ScreenModel<KasirState> {
-  /** Products as the server sent them; `data` is these less what the working sale holds. */
-  private loaded: BarangRow[] = [];
-  private barangSeq = 0;
-  private searchTimer: unknown = null;
   private pollerTimer: unknown = null;
   private restored = false;
   /** Options chosen in the dialog, kept for the add that the dialog confirms. */
@@ -120,6 +105,8 @@ export class KasirModel extends ScreenModel<KasirState> {
   readonly order: KasirOrder;
   /** The add-item dialog. */
   readonly item: KasirItem;
+  /** The catalogue, its search and the barcode field and scanner. */
+  readonly katalog: KasirKatalog;
 
   constructor(
     readonly s: Services,
@@ -144,10 +131,10 @@ export class KasirModel extends ScreenModel<KasirState> {
       update: (p) => this.setState(p as Partial<KasirState>),
       strukfinal: (a) => this.strukfinal(a),
       keepStockOff: (lines) => this.jualSelesai(lines),
-      notTakenOff: (lines) => this.moveLoadedStock(lines, 1),
+      notTakenOff: (lines) => this.katalog.moveLoadedStock(lines, 1),
     });
     host.simpanorderbayar = () => this.order.simpanorderbayar();
-    this.item = new KasirItem({
+    const itemHost: KasirHost = {
       services: s,
       get state() {
         return model.state;
@@ -155,7 +142,9 @@ export class KasirModel extends ScreenModel<KasirState> {
       update: (p) => this.setState(p),
       get: (script, op, params) => this.client().get(this.scoped(script, op, params)),
       struk: (...a) => this.struk(...a),
-    });
+    };
+    this.item = new KasirItem(itemHost);
+    this.katalog = new KasirKatalog(itemHost);
     this.scheduler = opts.scheduler ?? tenantTicketScheduler(host);
     this.imageCheck = opts.checkImageExists ?? ((url) => defaultImageCheck(s.request.fetch, url));
   }
@@ -191,12 +180,12 @@ export class KasirModel extends ScreenModel<KasirState> {
       if (v !== null) read[field] = v;
     }
     this.setState(read);
-    void this.ambilbarang('0');
+    void this.katalog.ambilbarang('0');
     await this.ambilKategori();
     await this.ambilTenant();
     this.addDataKategori();
     this.addDataTenant();
-    this.prepareData();
+    this.katalog.prepareData();
     void this.ambilUsaha();
     void this.ambilMasterUsaha();
     void this.bacalebarkertas();
@@ -225,15 +214,14 @@ export class KasirModel extends ScreenModel<KasirState> {
     const patch: Record<string, unknown> = {};
     for (const f of KASIR_CACHE_FIELDS) patch[f] = c[f];
     this.setState(patch as Partial<KasirState>);
-    this.refreshStock();
+    this.katalog.refreshStock();
     // The restored lines carry the customer's prices; show the catalogue at the same level.
-    if (c.idharga !== '0') void this.ambilbarang(c.idharga);
+    if (c.idharga !== '0') void this.katalog.ambilbarang(c.idharga);
   }
 
   close(): void {
-    if (this.searchTimer !== null) this.s.timers.clearTimeout(this.searchTimer);
     if (this.pollerTimer !== null) this.s.timers.clearTimeout(this.pollerTimer);
-    this.searchTimer = null;
+    this.katalog.close();
     this.pollerTimer = null;
     this.scheduler.stop();
     // Closed before the cached sale was restored: the cache still holds it, keep it.
@@ -246,24 +234,6 @@ export class KasirModel extends ScreenModel<KasirState> {
   }
 
   // ---- lists
-
-  async ambilbarang(idharga: string): Promise<void> {
-    const seq = ++this.barangSeq;
-    this.setState({ memuatBarang: true });
-    const reply = await this.client().get(
-      this.scoped('barang.php', 'kasir', [
-        ['idharga', idharga],
-        ['cari', this.state.cari],
-      ]),
-    );
-    if (seq !== this.barangSeq) return; // a newer load was started
-    this.setState({ memuatBarang: false });
-    const rows = resultRows(reply);
-    if (!rows) return;
-    if (isOk(rows[0])) this.loaded = rows.map(toBarangRow);
-    this.setState({ kategoricd: '', fsedia: false });
-    this.refreshStock();
-  }
 
   async ambilKategori(): Promise<void> {
     const rows = listRows(await this.client().get(this.scoped('kategori.php', 'datalist', [['cari', '']])));
@@ -364,7 +334,7 @@ export class KasirModel extends ScreenModel<KasirState> {
       return;
     }
     this.setState({ idpelanggan, nmpelanggan, idharga, browsePelanggan });
-    void this.ambilbarang(idharga);
+    void this.katalog.ambilbarang(idharga);
   }
 
   bukaPilihHarga() {
@@ -382,134 +352,6 @@ export class KasirModel extends ScreenModel<KasirState> {
 
   batalPilihHarga() {
     this.setState({ pilihharga: false });
-  }
-
-  // ---- catalogue
-
-  /** Recomputes the shown stock from the loaded products and the sale, then the shown list. */
-  private refreshStock() {
-    this.setState((s) => {
-      const data = shownStock(this.loaded, s.struk);
-      return { data, dataWithPlaceholders: prepareData(data, s) };
-    });
-  }
-
-  prepareData() {
-    this.setState((s) => ({ dataWithPlaceholders: prepareData(s.data, s) }));
-  }
-
-  setCari(t: string) {
-    this.setState({ cari: t.slice(0, 200) });
-    if (this.searchTimer !== null) this.s.timers.clearTimeout(this.searchTimer);
-    this.searchTimer = this.s.timers.setTimeout(() => {
-      this.searchTimer = null;
-      this.prepareData();
-    }, this.state.delay);
-  }
-
-  clearCari() {
-    this.setState({ cari: '' });
-    this.prepareData();
-  }
-
-  pilihKategori(key: string) {
-    this.setState({ kategoricd: key });
-    this.prepareData();
-  }
-
-  pilihTenant(key: string) {
-    this.setState({ gtenantcd: key });
-    this.prepareData();
-  }
-
-  toggleTersedia() {
-    this.setState((s) => ({ fsedia: !s.fsedia }));
-    this.prepareData();
-  }
-
-  gantiMenuatas() {
-    this.setState((s) => ({ menuatas: nextMenuatas(s.menuatas, s.lebarbarcode) }));
-  }
-
-  fmodellist() {
-    this.setState((s) => ({ modellist: s.modellist === '1' ? '2' : '1' }));
-  }
-
-  async setPilihBarcode(value: '1' | '2') {
-    this.setState({ pilihbarcode: value });
-    await this.s.store.setItem('pilihbarcode', value);
-  }
-
-  setBarcode(t: string) {
-    const code = t.toUpperCase().slice(0, 50);
-    this.setState({ barcode: code });
-    if (String(code.length) === this.state.lebarbarcode) this.tambahBarcode();
-  }
-
-  clearBarcode() {
-    this.setState({ barcode: '' });
-  }
-
-  tambahBarcode() {
-    this.quickAdd(this.state.barcode, false);
-  }
-
-  tambahScan(code: string) {
-    this.quickAdd(code, true);
-  }
-
-  private quickAdd(code: string, scanned: boolean) {
-    const row = cariKode(this.state.data, code, this.state.pilihbarcode);
-    this.setState({ barcode: '' });
-    if (!row) {
-      if (scanned) this.s.pesan('Barang tidak ditemukan');
-      return;
-    }
-    if (row.stok === 'Y' && qtyOf(row) < 1) {
-      this.s.pesan('Kuantiti tidak boleh melebih stok!');
-      return;
-    }
-    const now = this.s.clock();
-    const period = defaultPeriod(now);
-    void this.struk(
-      row.barangcd,
-      row.barangnm,
-      hargaTipe(row.hargajual, this.state.nilai_harga),
-      1,
-      row.satuancd,
-      row.nilaimodal,
-      row.sewa,
-      '',
-      period.sewaawal,
-      period.sewaakhir,
-      row.sewa === 'Y' ? 'OPEN' : '',
-      row.stok,
-      row.tenantcd,
-      0,
-      [],
-    );
-    if (scanned) this.s.pesan('Barang berhasil ditambahkan');
-  }
-
-  bukaScanner() {
-    this.setState((s) => ({
-      menuatastemp: s.menuatas,
-      modellisttemp: s.modellist,
-      menuatas: 'Z',
-      modellist: 'Z',
-      showScanner: true,
-    }));
-  }
-
-  handleScanResult(code: string) {
-    if (!this.state.showScanner) return;
-    if (code === 'CANCELLED') {
-      this.setState({ barcode: '' });
-    } else {
-      this.setState({ barcode: code });
-      this.tambahScan(code);
-    }
-    this.setState((s) => ({ showScanner: false, menuatas: s.menuatastemp, modellist: s.modellisttemp }));
   }
 
   /** The add step: the rental check where it applies, then the merge; add-ons in restaurant mode. */
@@ -617,7 +459,7 @@ export class KasirModel extends ScreenModel<KasirState> {
           amount(s.catatdiskon) !== 0
             ? totalsWithDiscount(subTotal(next), s.catatdiskon, s.serv_charge, s.ppn)
             : hitungTotals(subTotal(next), s.serv_charge, s.ppn);
-        const data = shownStock(this.loaded, next);
+        const data = this.katalog.shownFor(next);
         return {
           struk: next,
           ...totals,
@@ -684,7 +526,7 @@ export class KasirModel extends ScreenModel<KasirState> {
       kunci: '',
       kunciorder: '',
     });
-    this.refreshStock();
+    this.katalog.refreshStock();
   }
 
   /** "Bayar": opens the payment dialog. */
@@ -694,16 +536,7 @@ export class KasirModel extends ScreenModel<KasirState> {
 
   /** A saved sale's quantities stay off the shown stock after the sale is cleared. */
   private jualSelesai(lines: readonly StrukLine[]) {
-    this.moveLoadedStock(lines, -1);
-  }
-
-  /** The lines' quantities off (-1) or back onto (+1) the stock the shown stock is derived from. */
-  private moveLoadedStock(lines: readonly StrukLine[], sign: 1 | -1) {
-    const moved = heldByCode(lines);
-    this.loaded = this.loaded.map((r) => {
-      const n = r.stok === 'Y' ? moved.get(r.barangcd) : undefined;
-      return n === undefined ? r : { ...r, qty: stokText(minus(qtyOf(r), sign === -1 ? n : -n)) };
-    });
+    this.katalog.moveLoadedStock(lines, -1);
   }
 
   /** "+Pesanan" and "Daftar" of restaurant mode; filled by the order screens. */

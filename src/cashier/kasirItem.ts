@@ -1,9 +1,8 @@
 import { readDecimal, toNumber } from '../common/fNumber';
 import { isOk, resultRows, text } from '../common/reply';
-import type { Param } from '../common/request';
 import type { Services } from '../common/services';
 import { type BarangRow, hargaTipe, openable } from './catalogue';
-import { type KasirState, sewaPeriod, type TambahanRow } from './kasirState';
+import { type KasirHost, type KasirState, sewaPeriod, type TambahanRow } from './kasirState';
 import { minus, plus, times } from './sale';
 import {
   createDateWithTime,
@@ -16,39 +15,13 @@ import {
 // The cashier's add-item dialog: a product's quantity, discount, rental period and restaurant
 // add-ons, up to the add step of the working sale.
 
-export interface ItemHost {
-  readonly services: Services;
-  readonly state: KasirState;
-  update(patch: Partial<KasirState> | ((s: KasirState) => Partial<KasirState>)): void;
-  /** A GET to the business's scope of a server script. */
-  get(script: string, op: string, params: Param[]): Promise<unknown>;
-  /** The add step of the working sale. */
-  struk(
-    barangcd: string,
-    barangnm: string,
-    hargajual: number | string,
-    kuantiti: number | string,
-    satuancd: string,
-    nilaimodal: number | string,
-    sewa: string,
-    sewaket: string,
-    sewaawal: Date,
-    sewaakhir: Date,
-    sewastat: string,
-    tampilstok: string,
-    tenantcd: string,
-    diskondetail: number | string,
-    pilihan: TambahanRow[],
-  ): Promise<void>;
-}
-
 /** Keeps digits and minus signs; used by the quantity and discount inputs. */
 export const digitsAndMinus = (t: string) => t.replace(/[^0-9-]/g, '');
 
 export class KasirItem {
   private tambahanSeq = 0;
 
-  constructor(private readonly host: ItemHost) {}
+  constructor(private readonly host: KasirHost) {}
 
   private get sv(): Services {
     return this.host.services;

@@ -6,6 +6,8 @@ import {
   type UsahaDetail,
 } from '../common/records';
 import type { Row } from '../common/reply';
+import type { Param } from '../common/request';
+import type { Services } from '../common/services';
 import type { BarangRow } from './catalogue';
 import type { DraftLine } from './kasirCache';
 import type { OrderRecord } from './orderLines';
@@ -283,4 +285,31 @@ export function initialKasirState(now: Date): KasirState {
     modalpesananctk: false,
     autoPrintRunning: false,
   };
+}
+
+/** What the cashier's role classes (add-item dialog, catalogue) are given by the screen's model. */
+export interface KasirHost {
+  readonly services: Services;
+  readonly state: KasirState;
+  update(patch: Partial<KasirState> | ((s: KasirState) => Partial<KasirState>)): void;
+  /** A GET to the business's scope of a server script. */
+  get(script: string, op: string, params: Param[]): Promise<unknown>;
+  /** The add step of the working sale. */
+  struk(
+    barangcd: string,
+    barangnm: string,
+    hargajual: number | string,
+    kuantiti: number | string,
+    satuancd: string,
+    nilaimodal: number | string,
+    sewa: string,
+    sewaket: string,
+    sewaawal: Date,
+    sewaakhir: Date,
+    sewastat: string,
+    tampilstok: string,
+    tenantcd: string,
+    diskondetail: number | string,
+    pilihan: TambahanRow[],
+  ): Promise<void>;
 }
