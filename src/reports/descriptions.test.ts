@@ -5,6 +5,7 @@ import { LAPKAS } from './cash';
 import type { PdfArgs, ReportDescription } from './description';
 import { LAPADJ, LAPBELI } from './documents';
 import { generateHTML } from './pdf';
+import { readPage } from './pdfFixture';
 import { LAPKARTUSTOK, LAPSTOK } from './stock';
 
 const NOW = new Date(2026, 11, 30, 8, 0);
@@ -18,19 +19,13 @@ const ARGS: Omit<PdfArgs, 'rows'> = {
 };
 
 function page(desc: ReportDescription, rows: Row[]) {
-  const doc = new DOMParser().parseFromString(generateHTML(desc.pdf, { ...ARGS, rows }, NOW), 'text/html');
-  const cells = [...doc.querySelectorAll('tr')].map((tr) =>
-    [...tr.children].map((c) => ({
-      text: c.textContent ?? '',
-      span: Number(c.getAttribute('colspan') ?? '1'),
-    })),
-  );
+  const p = readPage(generateHTML(desc.pdf, { ...ARGS, rows }, NOW));
   return {
-    heading: doc.querySelector('h1')?.textContent,
-    lines: (doc.querySelector('p')?.innerHTML ?? '').split('<br>'),
-    captions: cells[0].map((c) => c.text),
-    body: cells.slice(1, -1).map((r) => r.map((c) => c.text)),
-    total: cells[cells.length - 1],
+    heading: p.heading,
+    lines: p.raw,
+    captions: p.rows[0].map((c) => c.text),
+    body: p.rows.slice(1, -1).map((r) => r.map((c) => c.text)),
+    total: p.rows[p.rows.length - 1],
   };
 }
 

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Row } from '../common/reply';
 import type { PdfArgs } from './description';
 import { generateHTML, generateHTMLInSlices, printDate } from './pdf';
+import { readPage } from './pdfFixture';
 import { customerInPdf, customerOnScreen, isPreorder, LAPJUAL, LAPLABAJUAL } from './sales';
 
 const NOW = new Date(2026, 11, 30, 14, 5);
@@ -46,32 +47,9 @@ const args = (rows: Row[], p: Partial<PdfArgs> = {}): PdfArgs => ({
   ...p,
 });
 
-/** The page as a browser reads it. */
-function parse(html: string) {
-  const doc = new DOMParser().parseFromString(html, 'text/html');
-  const p = doc.querySelector('p');
-  const rows = [...doc.querySelectorAll('tr')].map((tr) =>
-    [...tr.children].map((c) => ({
-      tag: c.tagName.toLowerCase(),
-      text: c.textContent ?? '',
-      span: Number(c.getAttribute('colspan') ?? '1'),
-      right: c.classList.contains('kanan'),
-    })),
-  );
-  return {
-    raw: p ? p.innerHTML.split('<br>') : [],
-    heading: doc.querySelector('h1')?.textContent,
-    lines: p
-      ? p.innerHTML.split('<br>').map((l) => new DOMParser().parseFromString(l, 'text/html').body.textContent)
-      : [],
-    rows,
-    style: doc.querySelector('style')?.textContent ?? '',
-  };
-}
-
 describe('the sales report page', () => {
   it('numbers the rows under the captions and ends with the total row over the summed columns', () => {
-    const page = parse(
+    const page = readPage(
       generateHTML(LAPJUAL.pdf, args([sale(), sale({ iddok: '8', ttotal: '1000.5' })]), NOW),
     );
     expect(page.heading).toBe('Laporan Penjualan');
@@ -158,7 +136,7 @@ describe('the sales report page', () => {
       }),
       NOW,
     );
-    const page = parse(html);
+    const page = readPage(html);
     expect(page.lines[0]).toBe(nasty);
     expect(page.lines[1]).toBe('T01 <b>');
     expect(page.lines[3]).toBe('Periode : <2026> s/d "x"&');
@@ -170,7 +148,9 @@ describe('the sales report page', () => {
   });
 
   it('without rows and without a tenant: a blank second line and sums of "0"', () => {
-    const page = parse(generateHTML(LAPJUAL.pdf, args([], { tenantcd: '', tenantnm: '', usahanm: '' }), NOW));
+    const page = readPage(
+      generateHTML(LAPJUAL.pdf, args([], { tenantcd: '', tenantnm: '', usahanm: '' }), NOW),
+    );
     expect(page.raw.slice(0, 2)).toEqual(['', ' ']);
     expect(page.rows).toHaveLength(2);
     const sums = page.rows[1].filter((c) => c.text !== '\u00a0').slice(1);
@@ -194,7 +174,7 @@ describe('the sales report page', () => {
       sale({ ttotal: 'abc', total: null }),
       sale({ ttotal: undefined, total: '' }),
     ];
-    const total = parse(generateHTML(LAPJUAL.pdf, args(rows), NOW)).rows[5];
+    const total = readPage(generateHTML(LAPJUAL.pdf, args(rows), NOW)).rows[5];
     expect(total[1].text).toBe('12,345,678,901,234,567,891');
     expect(total[8].text).toBe('0.3');
   });
@@ -213,7 +193,7 @@ describe('the sales profit report page', () => {
       laba: '33000',
       tenantnm: 'Warung',
     };
-    const page = parse(generateHTML(LAPLABAJUAL.pdf, args([row, { ...row, laba: '-1500.5' }]), NOW));
+    const page = readPage(generateHTML(LAPLABAJUAL.pdf, args([row, { ...row, laba: '-1500.5' }]), NOW));
     expect(page.heading).toBe('Laporan Laba Penjualan');
     expect(page.rows[0].map((c) => c.text)).toEqual([
       'No',
