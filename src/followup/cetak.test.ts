@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import { fakeClockPerTest } from '../testing/fakeClock';
 import { flush, notokReply, okReply, type SentRequest } from '../testing/fakeServices';
 import { CetakModel } from './cetak';
-import { printingServices, printingTimers, WITH_PRINTER } from './preorderFixture';
+import { printingServices, WITH_PRINTER } from './preorderFixture';
 
 const STORED = `${'STRUK PENJUALAN'.padEnd(32)}${'Total Rp'.padEnd(16)}${'70,000'.padStart(16)}`;
 const STORE = { ...WITH_PRINTER, usersub: '', lebarkertas: '48' };
@@ -29,7 +30,7 @@ async function setup(
   return { s, m, exported };
 }
 
-printingTimers();
+fakeClockPerTest();
 
 describe('reprint screen', () => {
   it('opens without a list; the search sends the range and a refused search keeps the rows', async () => {

@@ -1,14 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
+import { fakeClockPerTest } from '../testing/fakeClock';
 import { flush, notokReply, okReply, type SentRequest } from '../testing/fakeServices';
 import { type Answer, held, SCOPED_QUERY } from './followupFixture';
 import { PreorderModel } from './preorder';
-import {
-  PREORDER_SALE,
-  printingServices,
-  printingTimers,
-  SETTLEMENT_RECORD,
-  WITH_PRINTER,
-} from './preorderFixture';
+import { PREORDER_SALE, printingServices, SETTLEMENT_RECORD, WITH_PRINTER } from './preorderFixture';
 
 const STORE = { ...WITH_PRINTER, usahanm: 'Toko Demo', alamat: 'Jl. Melati 12' };
 const SALE = PREORDER_SALE;
@@ -39,7 +34,7 @@ async function setup(answers: Record<string, Answer> = {}, opts: { logo?: boolea
 
 const form = (r: SentRequest) => [...new URLSearchParams(r.body).entries()];
 
-printingTimers();
+fakeClockPerTest();
 
 describe('pre-order screen: opening, search and filter', () => {
   it('loads no list at opening; dates and filter send nothing until the search', async () => {

@@ -1,4 +1,3 @@
-import { afterEach, beforeEach, vi } from 'vitest';
 import { fakeServices, type SentRequest } from '../testing/fakeServices';
 import { SIGNED_IN } from './followupFixture';
 
@@ -37,18 +36,6 @@ export const SETTLEMENT_RECORD = {
   kembali: '20000',
   mbayarnm: 'Tunai',
 };
-
-/** Every test of the file on fake timers (the logo's pause), console errors kept off the output. */
-export function printingTimers() {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
-}
 
 /** Fake services whose picture host has the logo only when `logo`; every other request goes to `answer`. */
 export function printingServices(
