@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
+import { type DimensionValue, FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 import { fNumber } from '../common/fNumber';
 import { FONT_FAMILY, HURUF_KECIL, HURUF_KECIL_1, HURUF_SEDANG, WINDOW } from '../common/fonts';
 import { useModelState, useScreenModel } from '../common/model';
@@ -21,8 +21,17 @@ import { docStyles } from './styles';
 import { dayText } from './values';
 
 const ACTIONS = SQUARE_SIDE * 2 + 12;
-/** room between columns, so a right-aligned figure never meets the text of the next column */
-const GAP = 12;
+type ActionsBox = { width: DimensionValue; minWidth?: number };
+
+/** The icons' room in a list row: the kind's share of the row, never less than the two icons. */
+const actionsBox = (kind: DocumentKind): ActionsBox =>
+  kind.listActions ? { width: `${kind.listActions * 100}%`, minWidth: ACTIONS } : { width: ACTIONS };
+
+/**
+ * Room between columns, so a right-aligned figure never meets the text of the next column; a list
+ * in the small font has too many columns to spare it.
+ */
+const GAP = Math.round(HURUF_SEDANG * 0.75);
 
 const captions = (cols: ListColumn[], size?: number): HeaderColumn[] =>
   cols.map((c) => ({
@@ -49,14 +58,16 @@ function RowActions({
   locked,
   onEdit,
   onDelete,
+  box,
 }: {
   label: string;
   locked: boolean;
   onEdit?: () => void;
   onDelete: () => void;
+  box?: ActionsBox;
 }) {
   return (
-    <View style={styles.actions}>
+    <View style={[styles.actions, box]}>
       {onEdit ? (
         <SquareIconButton source={edit} label={`Edit ${label}`} onPress={onEdit} />
       ) : (
@@ -77,6 +88,7 @@ export function DocumentScreen({ kind }: { kind: DocumentKind }) {
   const m = useScreenModel(() => new DocumentModel(kind, services));
   const st = useModelState(m);
   const size = kind.smallList ? HURUF_KECIL_1 : HURUF_SEDANG;
+  const listGap = kind.smallList ? 0 : GAP;
   return (
     <View style={docStyles.page} testID="document-screen">
       <Text style={docStyles.title}>{kind.title}</Text>
@@ -92,10 +104,10 @@ export function DocumentScreen({ kind }: { kind: DocumentKind }) {
       <HeaderBar
         columns={[
           ...captions(kind.listColumns, kind.smallList ? size : undefined),
-          { caption: '', width: ACTIONS },
+          { caption: '', ...actionsBox(kind) },
         ]}
         fontSize={size}
-        gap={GAP}
+        gap={listGap}
       />
       <View style={{ height: kind.listHeight * WINDOW.height }}>
         {/* only the rows in view are drawn, however long the period's list */}
@@ -106,13 +118,14 @@ export function DocumentScreen({ kind }: { kind: DocumentKind }) {
           windowSize={7}
           keyboardShouldPersistTaps="handled"
           renderItem={({ item: row }) => (
-            <View style={[docStyles.row, { columnGap: GAP }]} testID="document-row">
+            <View style={[docStyles.row, { columnGap: listGap }]} testID="document-row">
               <Cells cols={kind.listColumns} row={row} size={size} />
               <RowActions
                 label={`dokumen ${row.id}`}
                 locked={isLocked(row.stat ?? '')}
                 onEdit={() => m.editData(row)}
                 onDelete={() => m.hapusData(row)}
+                box={actionsBox(kind)}
               />
             </View>
           )}

@@ -31,7 +31,7 @@ const COLUMNS: [caption: string, field: string, flex: number][] = [
 ];
 
 /** room between columns, so neighbouring figures never meet */
-const GAP = 12;
+const GAP = Math.round(HURUF_SEDANG * 0.75);
 
 export function KonversiScreen() {
   const services = useServices();

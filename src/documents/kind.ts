@@ -84,6 +84,8 @@ export interface DocumentKind {
   listColumns: ListColumn[];
   /** the list in the small font */
   smallList?: boolean;
+  /** share of a list row's width the edit and delete icons take; left out, just their own width */
+  listActions?: number;
   /** share of the screen's height the list takes */
   listHeight: number;
   /** the dialog's header in columns, top to bottom in each */

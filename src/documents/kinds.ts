@@ -143,6 +143,7 @@ export const ADJUST: DocumentKind = {
     { caption: 'Total (Rp)', field: 'ttotal', flex: 2, number: true },
     { caption: 'Status', field: 'stat', flex: 2 },
   ],
+  listActions: 0.1,
   listHeight: 0.65,
   headerLayout: [
     [

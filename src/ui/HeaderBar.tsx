@@ -8,6 +8,8 @@ export interface HeaderColumn {
   /** flex share of the row, or a fixed width */
   flex?: number;
   width?: DimensionValue;
+  /** with a width in percent: no narrower than this */
+  minWidth?: number;
   align?: 'left' | 'center' | 'right';
   /** a caption in another size than the bar's */
   fontSize?: number;
@@ -43,7 +45,7 @@ export function HeaderBar({
           key={`${i}-${c.caption}`}
           style={[
             styles.caption,
-            c.width !== undefined ? { width: c.width } : { flex: c.flex ?? 1 },
+            c.width !== undefined ? { width: c.width, minWidth: c.minWidth } : { flex: c.flex ?? 1 },
             { textAlign: c.align ?? 'left', fontSize: c.fontSize ?? fontSize },
           ]}
         >
