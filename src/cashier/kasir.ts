@@ -1,14 +1,7 @@
 import { toNumber } from '../common/fNumber';
 import { ScreenModel } from '../common/model';
-import {
-  bacalebarkertas,
-  LINEPROMO_KEYS,
-  RECEIPT_WIDTH_KEYS,
-  type ReceiptWidths,
-  usahaDetailEndpoint,
-} from '../common/records';
-import { firstRow, isObject, isOk, listRows, type Row, resultRows, text } from '../common/reply';
-import { type Endpoint, type Param, postUsageLog, ServerClient } from '../common/request';
+import { isObject, isOk, type Row, text } from '../common/reply';
+import { type Endpoint, type Param, ServerClient } from '../common/request';
 import type { Services } from '../common/services';
 import { prepareData } from './catalogue';
 import {
@@ -21,39 +14,18 @@ import {
 } from './kasirCache';
 import { KasirItem } from './kasirItem';
 import { KasirKatalog } from './kasirKatalog';
+import { KasirLists } from './kasirLists';
 import { KasirOrder } from './kasirOrder';
-import {
-  type DataListItem,
-  initialKasirState,
-  type KasirHost,
-  type KasirState,
-  type TambahanRow,
-} from './kasirState';
+import { initialKasirState, type KasirHost, type KasirState, type TambahanRow } from './kasirState';
 import { amount, totalsWithDiscount } from './payment';
-import { KasirPayment, type PaymentHost, type PaymentState, paymentMethodOf } from './paymentDialog';
+import { KasirPayment, type PaymentHost, type PaymentState } from './paymentDialog';
 import { screenPrinterConfig, thermalPrinter } from './printer';
 import { hitungTotals, type StrukArgs, strukfinal, subTotal, times } from './sale';
 import { fmtPeriod } from './sewaTime';
 import type { StrukLine } from './strukLine';
 import { type TenantPollHost, tenantTicketScheduler } from './tenantTicket';
 import type { TenantTicketScheduler } from './tenantTicketScheduler';
-import { parseTipeHarga, type TipeHargaOption } from './tipeHarga';
-
-const USAHA_SETTINGS = [
-  'ppn',
-  'serv_charge',
-  'pembulatan',
-  'hargaup',
-  'preorder',
-  'kuliner',
-  'strukdetail',
-  'diskonkasir',
-  'lebarbarcode',
-  'lebarvoucher',
-  ...LINEPROMO_KEYS,
-] as const;
-
-const SEMUA: DataListItem = { key: '', value: 'Semua' };
+import type { TipeHargaOption } from './tipeHarga';
 
 /** The rental check answers one object in `data.result`; a list's row 0 is read the same way. */
 function objectResult(reply: unknown): Row | null {
@@ -63,9 +35,6 @@ function objectResult(reply: unknown): Row | null {
   if (Array.isArray(r) && isObject(r[0])) return r[0];
   return null;
 }
-
-const toDataList = (rows: Row[]): DataListItem[] =>
-  rows.map((r) => ({ key: text(r.key), value: text(r.value) }));
 
 async function defaultImageCheck(fetchFn: Services['request']['fetch'], url: string): Promise<boolean> {
   try {
@@ -84,17 +53,11 @@ export interface KasirOptions {
 
 export const POLLER_CHECK_MS = 3000;
 
-export const KAMERA_IZIN = {
-  title: 'Izin Kamera',
-  message: 'Aplikasi memerlukan akses kamera untuk scan QR',
-  buttonPositive: 'OK',
-};
-
-/** The cashier screen: catalogue, working sale and the lists they need. */
+/** The cashier screen: opening and closing, the working sale's lines and totals; hosts its role classes. */
 export class KasirModel extends ScreenModel<KasirState> {
   private pollerTimer: unknown = null;
   private restored = false;
-  /** Options chosen in the dialog, kept for the add that the dialog confirms. */
+  /** The tenant-ticket poller. */
   readonly scheduler: TenantTicketScheduler;
   private readonly imageCheck: (url: string) => Promise<boolean>;
   imageUrl = '';
@@ -107,6 +70,8 @@ export class KasirModel extends ScreenModel<KasirState> {
   readonly item: KasirItem;
   /** The catalogue, its search and the barcode field and scanner. */
   readonly katalog: KasirKatalog;
+  /** The lists and settings loaded on opening. */
+  readonly lists: KasirLists;
 
   constructor(
     readonly s: Services,
@@ -134,7 +99,7 @@ export class KasirModel extends ScreenModel<KasirState> {
       notTakenOff: (lines) => this.katalog.moveLoadedStock(lines, 1),
     });
     host.simpanorderbayar = () => this.order.simpanorderbayar();
-    const itemHost: KasirHost = {
+    const roleHost: KasirHost = {
       services: s,
       get state() {
         return model.state;
@@ -143,8 +108,9 @@ export class KasirModel extends ScreenModel<KasirState> {
       get: (script, op, params) => this.client().get(this.scoped(script, op, params)),
       struk: (...a) => this.struk(...a),
     };
-    this.item = new KasirItem(itemHost);
-    this.katalog = new KasirKatalog(itemHost);
+    this.item = new KasirItem(roleHost);
+    this.katalog = new KasirKatalog(roleHost);
+    this.lists = new KasirLists(roleHost);
     this.scheduler = opts.scheduler ?? tenantTicketScheduler(host);
     this.imageCheck = opts.checkImageExists ?? ((url) => defaultImageCheck(s.request.fetch, url));
   }
@@ -181,23 +147,23 @@ export class KasirModel extends ScreenModel<KasirState> {
     }
     this.setState(read);
     void this.katalog.ambilbarang('0');
-    await this.ambilKategori();
-    await this.ambilTenant();
-    this.addDataKategori();
-    this.addDataTenant();
+    await this.lists.ambilKategori();
+    await this.lists.ambilTenant();
+    this.lists.addDataKategori();
+    this.lists.addDataTenant();
     this.katalog.prepareData();
-    void this.ambilUsaha();
-    void this.ambilMasterUsaha();
-    void this.bacalebarkertas();
-    void this.ambilmbayar();
-    void this.ambilcust();
-    void this.log();
+    void this.lists.ambilUsaha();
+    void this.lists.ambilMasterUsaha();
+    void this.lists.bacalebarkertas();
+    void this.lists.ambilmbayar();
+    void this.lists.ambilcust();
+    void this.lists.log();
     this.imageUrl = `${this.s.kset.urlimage}${this.state.idusaha}_logo.png`;
     this.imageExists = await this.imageCheck(this.imageUrl);
     this.payment.imageUrl = this.imageUrl;
     this.payment.imageExists = this.imageExists;
     screenPrinterConfig(thermalPrinter(this.s));
-    void this.mintaIzinKamera();
+    void this.lists.mintaIzinKamera();
     if (this.closed) return;
     this.restoreCache();
     this.pollerTimer = this.s.timers.setTimeout(() => {
@@ -231,87 +197,6 @@ export class KasirModel extends ScreenModel<KasirState> {
       setKasirCache(record as unknown as KasirCache);
     }
     super.close();
-  }
-
-  // ---- lists
-
-  async ambilKategori(): Promise<void> {
-    const rows = listRows(await this.client().get(this.scoped('kategori.php', 'datalist', [['cari', '']])));
-    if (rows) this.setState({ dataKategori: toDataList(rows) });
-  }
-
-  async ambilTenant(): Promise<void> {
-    const rows = listRows(await this.client().get(this.scoped('tenant.php', 'datalist', [['cari', '']])));
-    if (rows) this.setState({ dataTenant: toDataList(rows) });
-  }
-
-  addDataKategori() {
-    this.setState((s) => ({ dataKategori: [SEMUA, ...s.dataKategori] }));
-  }
-
-  addDataTenant() {
-    this.setState((s) => ({ dataTenant: [SEMUA, ...s.dataTenant] }));
-  }
-
-  async ambilcust(): Promise<void> {
-    const rows = resultRows(
-      await this.client().get(this.scoped('cust.php', '', [['cari', this.state.caricust]])),
-    );
-    if (!rows || !isOk(rows[0])) return;
-    this.setState({
-      dataCust: rows.map((r) => ({
-        id: text(r.id),
-        custnm: text(r.custnm),
-        alamat: text(r.alamat),
-        telp: text(r.telp),
-        idharga: text(r.idharga) || '0',
-      })),
-    });
-  }
-
-  async ambilmbayar(): Promise<void> {
-    const rows = listRows(await this.client().get(this.scoped('mbayar.php', 'datalist')));
-    if (!rows) return;
-    this.setState({ datambayar: rows.map(paymentMethodOf) });
-  }
-
-  async ambilMasterUsaha(): Promise<void> {
-    const row = firstRow(await this.client().get(usahaDetailEndpoint(this.state.id)));
-    if (!isOk(row) || !row) return;
-    const patch: Record<string, string> = {};
-    for (const f of USAHA_SETTINGS) if (f in row) patch[f] = text(row[f]);
-    if ('nomeja' in row) patch.gnomeja = text(row.nomeja);
-    this.setState(patch as Partial<KasirState>);
-    this.parseTipeHarga(this.state.hargaup);
-  }
-
-  parseTipeHarga(setting: string) {
-    this.setState({ dataTipeHarga: parseTipeHarga(setting) });
-  }
-
-  async ambilUsaha(): Promise<void> {
-    for (const key of ['usahanm', 'alamat'] as const) {
-      const v = await this.s.store.getItem(key);
-      if (v !== null) this.setState({ [key]: v });
-    }
-  }
-
-  async bacalebarkertas(): Promise<void> {
-    const current = {} as ReceiptWidths;
-    for (const k of RECEIPT_WIDTH_KEYS) current[k] = this.state[k];
-    this.setState(await bacalebarkertas(this.s.store, current));
-  }
-
-  async log(): Promise<void> {
-    await postUsageLog(this.s.request, this.state.us, this.state.usersub, 'KASIR');
-  }
-
-  async mintaIzinKamera(): Promise<void> {
-    try {
-      await this.s.permissions.request(['camera'], KAMERA_IZIN);
-    } catch {
-      // without the permission the scanner page simply gets no picture
-    }
   }
 
   // ---- customer and price type
