@@ -15,8 +15,8 @@ import { auditLine } from './engine';
 import {
   ACTIONS_WIDTH,
   FormDialog,
-  FormInput,
   FormRow,
+  InputLine,
   MasterToolbar,
   masterStyles,
   Plain,
@@ -106,26 +106,19 @@ function TabUtama({ st, model }: { st: BarangState; model: BarangModel }) {
   const tenantUser = st.gtenantcd !== '';
   return (
     <>
-      <FormRow caption="Kode">
-        {st.edit ? (
-          <Plain text={f.barangcd} />
-        ) : (
-          <FormInput
-            caption="Kode"
-            value={f.barangcd}
-            maxLength={model.kodeMax}
-            onChangeText={(v) => model.setField('barangcd', v)}
-          />
-        )}
-      </FormRow>
-      <FormRow caption="Nama Barang">
-        <FormInput
-          caption="Nama Barang"
-          value={f.barangnm}
-          maxLength={30}
-          onChangeText={(v) => model.setField('barangnm', v)}
-        />
-      </FormRow>
+      <InputLine
+        caption="Kode"
+        value={f.barangcd}
+        max={model.kodeMax}
+        locked={st.edit}
+        onChange={(v) => model.setField('barangcd', v)}
+      />
+      <InputLine
+        caption="Nama Barang"
+        value={f.barangnm}
+        max={30}
+        onChange={(v) => model.setField('barangnm', v)}
+      />
       <Pick kind="satuan" caption="Satuan" placeholder="Pilih Satuan ..." st={st} model={model} note={NOTE} />
       <Pick kind="kategori" caption="Kategori" placeholder="Pilih Kategori ..." st={st} model={model} />
       <SwitchLine caption="Stok" value={f.stok} onChange={(on) => model.setSwitch('stok', on)} note={NOTE} />
@@ -136,28 +129,23 @@ function TabUtama({ st, model }: { st: BarangState; model: BarangModel }) {
       <FormRow caption="Harga Beli Terakhir">
         <Plain text={fNumber(f.hargabeli)} />
       </FormRow>
-      <FormRow caption="Harga Jual">
-        {hargaMode(st.persenhargajual) === 'typed' ? (
-          <FormInput
-            caption="Harga Jual"
-            inputMode="numeric"
-            value={f.hargajual}
-            maxLength={20}
-            onChangeText={(v) => model.setNumber('hargajual', v)}
-          />
-        ) : (
-          <Plain text={fNumber(f.hargajual)} testID="harga-jual" />
-        )}
-      </FormRow>
-      <FormRow caption="Perkiraan Nilai Modal">
-        <FormInput
-          caption="Perkiraan Nilai Modal"
-          inputMode="numeric"
-          value={f.nilaimodal}
-          maxLength={20}
-          onChangeText={(v) => model.setNilaiModal(v)}
-        />
-      </FormRow>
+      <InputLine
+        caption="Harga Jual"
+        inputMode="numeric"
+        value={f.hargajual}
+        max={20}
+        locked={hargaMode(st.persenhargajual) !== 'typed'}
+        plainText={fNumber(f.hargajual)}
+        plainTestID="harga-jual"
+        onChange={(v) => model.setNumber('hargajual', v)}
+      />
+      <InputLine
+        caption="Perkiraan Nilai Modal"
+        inputMode="numeric"
+        value={f.nilaimodal}
+        max={20}
+        onChange={(v) => model.setNilaiModal(v)}
+      />
       {tenantUser ? (
         <FormRow caption="Aktif">
           <Plain text={f.aktif === 'Y' ? 'Ya' : 'Tidak'} />
@@ -173,44 +161,33 @@ function TabTambahan({ st, model }: { st: BarangState; model: BarangModel }) {
   const f = st.form;
   return (
     <>
-      <FormRow caption="Barcode">
-        <FormInput
-          caption="Barcode"
-          value={f.barcode}
-          maxLength={50}
-          onChangeText={(v) => model.setField('barcode', v)}
-        />
-      </FormRow>
-      <FormRow caption="Kode Tenant">
-        {st.gtenantcd !== '' ? (
-          <Plain text={f.tenantcd} />
-        ) : (
-          <FormInput
-            caption="Kode Tenant"
-            value={f.tenantcd}
-            maxLength={5}
-            onChangeText={(v) => model.setUpper('tenantcd', v)}
-          />
-        )}
-      </FormRow>
-      <FormRow caption="Kode Group">
-        <FormInput
-          caption="Kode Group"
-          value={f.groupcd}
-          maxLength={5}
-          onChangeText={(v) => model.setUpper('groupcd', v)}
-        />
-      </FormRow>
+      <InputLine
+        caption="Barcode"
+        value={f.barcode}
+        max={50}
+        onChange={(v) => model.setField('barcode', v)}
+      />
+      <InputLine
+        caption="Kode Tenant"
+        value={f.tenantcd}
+        max={5}
+        locked={st.gtenantcd !== ''}
+        onChange={(v) => model.setUpper('tenantcd', v)}
+      />
+      <InputLine
+        caption="Kode Group"
+        value={f.groupcd}
+        max={5}
+        onChange={(v) => model.setUpper('groupcd', v)}
+      />
       <Pick kind="induk" caption="Induk Barang" placeholder="Pilih Induk Barang ..." st={st} model={model} />
-      <FormRow caption="Konversi dari Induk Barang">
-        <FormInput
-          caption="Konversi dari Induk Barang"
-          inputMode="numeric"
-          value={f.indukkonversi}
-          maxLength={5}
-          onChangeText={(v) => model.setNumber('indukkonversi', v)}
-        />
-      </FormRow>
+      <InputLine
+        caption="Konversi dari Induk Barang"
+        inputMode="numeric"
+        value={f.indukkonversi}
+        max={5}
+        onChange={(v) => model.setNumber('indukkonversi', v)}
+      />
       {st.sections && <Section model={st.sections.komponen} items={st.dataBarang} />}
     </>
   );
@@ -273,13 +250,7 @@ export function Barang() {
   return (
     <View style={[masterStyles.page, { backgroundColor: BACK_LAYAR }]} testID="barang-screen">
       <Title text="Master Barang" />
-      <MasterToolbar
-        cari={st.cari}
-        onChange={(v) => model.setCari(v)}
-        onSearch={() => model.cariData()}
-        onClear={() => model.hapusCari()}
-        onAdd={() => model.tambahBaru()}
-      />
+      <MasterToolbar cari={st.cari} model={model} />
       <HeaderBar columns={columns(sewa)} />
       <View style={masterStyles.listFrame}>
         <FlatList

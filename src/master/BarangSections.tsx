@@ -8,7 +8,7 @@ import { FormButton } from '../ui/FormButton';
 import { HeaderBar } from '../ui/HeaderBar';
 import { ModalFrame } from '../ui/ModalFrame';
 import type { SectionModel } from './barangSection';
-import { ACTIONS_WIDTH, FormInput, FormRow, masterStyles, Plain, RowActions } from './MasterParts';
+import { ACTIONS_WIDTH, FormRow, InputLine, masterStyles, Plain, RowActions } from './MasterParts';
 
 /** The dialog of one line, over the product form. */
 function LineDialog({ model, items }: { model: SectionModel; items: readonly DataListItem[] }) {
@@ -29,25 +29,21 @@ function LineDialog({ model, items }: { model: SectionModel; items: readonly Dat
           />
         )}
       </FormRow>
-      <FormRow caption="Kuantiti">
-        <FormInput
-          caption="Kuantiti"
-          inputMode="numeric"
-          value={st.qty}
-          maxLength={6}
-          onChangeText={(v) => model.setQty(v)}
-        />
-      </FormRow>
+      <InputLine
+        caption="Kuantiti"
+        inputMode="numeric"
+        value={st.qty}
+        max={6}
+        onChange={(v) => model.setQty(v)}
+      />
       {d.priced && (
-        <FormRow caption="Harga Satuan">
-          <FormInput
-            caption="Harga Satuan"
-            inputMode="decimal"
-            value={st.hargajual}
-            maxLength={6}
-            onChangeText={(v) => model.setHarga(v)}
-          />
-        </FormRow>
+        <InputLine
+          caption="Harga Satuan"
+          inputMode="decimal"
+          value={st.hargajual}
+          max={6}
+          onChange={(v) => model.setHarga(v)}
+        />
       )}
       <View style={styles.buttons}>
         <FormButton caption="Simpan" onPress={() => void model.simpan()} />

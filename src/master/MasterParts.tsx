@@ -16,25 +16,28 @@ import { SwitchRow } from '../ui/SwitchRow';
 
 export const Title = ({ text }: { text: string }) => <Text style={styles.title}>{text}</Text>;
 
+/** What the toolbar drives: the list model of a master screen. */
+export interface ToolbarModel {
+  setCari(v: string): void;
+  cariData(): void;
+  hapusCari(): void;
+  tambahBaru(): void;
+}
+
 /** Search icon, search box with its clear icon, "Tambah Baru". */
-export function MasterToolbar({
-  cari,
-  onChange,
-  onSearch,
-  onClear,
-  onAdd,
-}: {
-  cari: string;
-  onChange: (v: string) => void;
-  onSearch: () => void;
-  onClear: () => void;
-  onAdd: () => void;
-}) {
+export function MasterToolbar({ cari, model }: { cari: string; model: ToolbarModel }) {
+  const onSearch = () => model.cariData();
   return (
     <View style={styles.toolbar}>
       <SquareIconButton source={search} label="Cari" onPress={onSearch} />
-      <SearchBox value={cari} onChange={onChange} onClear={onClear} onSubmit={onSearch} label="Cari" />
-      <FormButton caption="Tambah Baru" onPress={onAdd} />
+      <SearchBox
+        value={cari}
+        onChange={(v) => model.setCari(v)}
+        onClear={() => model.hapusCari()}
+        onSubmit={onSearch}
+        label="Cari"
+      />
+      <FormButton caption="Tambah Baru" onPress={() => model.tambahBaru()} />
     </View>
   );
 }
@@ -141,6 +144,46 @@ export function SwitchLine({
 /** A text input of a form line, labelled by its caption. */
 export function FormInput({ caption, ...rest }: { caption: string } & TextInputProps) {
   return <TextInput style={styles.input} aria-label={caption} autoCapitalize="none" {...rest} />;
+}
+
+/** A form line with one text input; shown as plain text while `locked`. */
+export function InputLine({
+  caption,
+  value,
+  max,
+  onChange,
+  inputMode,
+  locked = false,
+  plainText = value,
+  plainTestID,
+  note,
+}: {
+  caption: string;
+  value: string;
+  max: number;
+  onChange: (v: string) => void;
+  inputMode?: TextInputProps['inputMode'];
+  locked?: boolean;
+  /** what a locked line shows, when not the value itself */
+  plainText?: string;
+  plainTestID?: string;
+  note?: string;
+}) {
+  return (
+    <FormRow caption={caption} note={note}>
+      {locked ? (
+        <Plain text={plainText} testID={plainTestID} />
+      ) : (
+        <FormInput
+          caption={caption}
+          inputMode={inputMode}
+          value={value}
+          maxLength={max}
+          onChangeText={onChange}
+        />
+      )}
+    </FormRow>
+  );
 }
 
 export const Plain = ({ text, testID }: { text: string; testID?: string }) => (

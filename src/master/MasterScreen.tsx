@@ -19,8 +19,8 @@ import {
 import {
   ACTIONS_WIDTH,
   FormDialog,
-  FormInput,
   FormRow,
+  InputLine,
   MasterToolbar,
   masterStyles,
   Plain,
@@ -33,19 +33,15 @@ function Line({ line, st, model }: { line: FormLine; st: MasterState; model: Mas
   const v = st.form[line.field] ?? '';
   switch (line.kind) {
     case 'key':
+    case 'text':
       return (
-        <FormRow caption={line.caption}>
-          {st.edit ? (
-            <Plain text={v} />
-          ) : (
-            <FormInput
-              caption={line.caption}
-              value={v}
-              maxLength={line.max}
-              onChangeText={(t) => model.setField(line.field, t)}
-            />
-          )}
-        </FormRow>
+        <InputLine
+          caption={line.caption}
+          value={v}
+          max={line.max}
+          locked={line.kind === 'key' && st.edit}
+          onChange={(t) => model.setField(line.field, t)}
+        />
       );
     case 'number':
       return st.edit ? (
@@ -53,17 +49,6 @@ function Line({ line, st, model }: { line: FormLine; st: MasterState; model: Mas
           <Plain text={v} />
         </FormRow>
       ) : null;
-    case 'text':
-      return (
-        <FormRow caption={line.caption}>
-          <FormInput
-            caption={line.caption}
-            value={v}
-            maxLength={line.max}
-            onChangeText={(t) => model.setField(line.field, t)}
-          />
-        </FormRow>
-      );
     case 'switch':
       return (
         <SwitchLine caption={line.caption} value={v} onChange={(on) => model.setSwitch(line.field, on)} />
@@ -100,13 +85,7 @@ export function MasterView({ d }: { d: MasterDescription }) {
   return (
     <View style={[masterStyles.page, { backgroundColor: BACK_LAYAR }]} testID="master-screen">
       <Title text={d.title} />
-      <MasterToolbar
-        cari={st.cari}
-        onChange={(v) => model.setCari(v)}
-        onSearch={() => model.cariData()}
-        onClear={() => model.hapusCari()}
-        onAdd={() => model.tambahBaru()}
-      />
+      <MasterToolbar cari={st.cari} model={model} />
       <HeaderBar columns={header} />
       <View style={masterStyles.listFrame}>
         <FlatList
