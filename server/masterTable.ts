@@ -7,8 +7,18 @@ import {
   refuse,
   reply,
   type ScriptModule,
+  type ServerContext,
 } from './api';
-import { auditStamp, maxLength, type RecordUse, requireRight, usedIn, writer } from './records';
+import {
+  AUDIT_COLUMNS,
+  AUDIT_SQL,
+  auditStamp,
+  maxLength,
+  type RecordUse,
+  requireRight,
+  usedIn,
+  writer,
+} from './records';
 
 // One engine for the simple master scripts: list, create, update, delete and the pick list of one
 // table, described by its key, its fields and the records that name it.
@@ -48,8 +58,6 @@ export interface MasterTableDef {
   /** Values a create stores for columns the body does not carry, by column. */
   createDefaults?: Record<string, string>;
 }
-
-const AUDIT = ['createdby', 'createddt', 'updatedby', 'updateddt'];
 
 const keyName = (d: MasterTableDef) => d.key.name;
 const numbered = (d: MasterTableDef) => 'numbered' in d.key;
@@ -93,7 +101,7 @@ export function masterOps(d: MasterTableDef): Record<string, OpHandler> {
     k,
     ...d.fields.map((f) => (f.column ? `${f.column} AS ${f.name}` : f.name)),
     ...(d.extraList ?? []),
-    ...AUDIT,
+    ...AUDIT_COLUMNS,
   ];
   const listSql =
     d.listQuery ?? `SELECT ${listCols.join(', ')} FROM ${d.table} WHERE idusaha = ? ORDER BY ${d.order}`;
@@ -177,4 +185,29 @@ export function masterOps(d: MasterTableDef): Record<string, OpHandler> {
 /** A script module of one master table. */
 export function masterScript(d: MasterTableDef, rest: Omit<ScriptModule, 'script' | 'ops'>): ScriptModule {
   return { script: d.script, ops: masterOps(d), ...rest };
+}
+
+/** The table of a master that is a code and a name. */
+export const codeNameSchema = (table: string, code: string, name: string) => `
+  CREATE TABLE IF NOT EXISTS ${table} (
+    idusaha INTEGER NOT NULL REFERENCES usaha(id),
+    ${code} TEXT NOT NULL,
+    ${name} TEXT NOT NULL,
+    ${AUDIT_SQL},
+    PRIMARY KEY (idusaha, ${code})
+  );
+`;
+
+/** Puts demo codes and names in such a table for the business, leaving codes it has. */
+export function insertCodeNames(
+  db: ServerContext['db'],
+  idusaha: number,
+  [table, code, name]: [string, string, string],
+  rows: readonly [string, string][],
+) {
+  const ins = db.prepare(
+    `INSERT OR IGNORE INTO ${table} (idusaha, ${code}, ${name}, createdby, createddt)
+     VALUES (?, ?, ?, 'DEMO', '2026-01-01 08:00:00')`,
+  );
+  for (const [cd, nm] of rows) ins.run(idusaha, cd, nm);
 }

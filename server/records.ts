@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { type ApiRequest, type Caller, refuse } from './api';
-import { tableExists } from './migrate';
+import { type NewColumn, tableExists } from './migrate';
 
 // What every master write shares: the right of the caller, the audit stamp, text limits.
 
@@ -43,6 +43,17 @@ export function auditStamp(req: ApiRequest, caller: Caller): { by: string; dt: s
     dt: dayjs(req.ctx.now()).format('YYYY-MM-DD HH:mm:ss'),
   };
 }
+
+/** Who made and last changed a master row, and when. */
+export const AUDIT_COLUMNS = ['createdby', 'createddt', 'updatedby', 'updateddt'] as const;
+const AUDIT_DEFINITION = "TEXT NOT NULL DEFAULT ''";
+
+/** The audit columns as they stand in a CREATE TABLE. */
+export const AUDIT_SQL = AUDIT_COLUMNS.map((c) => `${c} ${AUDIT_DEFINITION}`).join(', ');
+
+/** The audit columns for a table made before they were kept. */
+export const auditColumns = (table: string): NewColumn[] =>
+  AUDIT_COLUMNS.map((column) => ({ table, column, definition: AUDIT_DEFINITION }));
 
 /** Refuses a text longer than `max` characters. */
 export function maxLength(value: string, max: number, caption: string): string {

@@ -1,7 +1,7 @@
 import { type ApiRequest, refuse } from '../api';
 import { masterScript } from '../masterTable';
 import type { NewColumn } from '../migrate';
-import { columnUse, yesNo } from '../records';
+import { auditColumns, columnUse, yesNo } from '../records';
 import { DEMO } from './core';
 
 const column = (c: string, definition = "TEXT NOT NULL DEFAULT ''"): NewColumn => ({
@@ -54,7 +54,7 @@ export const bank = masterScript(
       column('urutan', "TEXT NOT NULL DEFAULT '99'"),
       column('petunjuk'),
       column('saldo', "TEXT NOT NULL DEFAULT '0'"),
-      ...['createdby', 'createddt', 'updatedby', 'updateddt'].map((c) => column(c)),
+      ...auditColumns('kasbank'),
     ],
     seed(ctx) {
       const ins = ctx.db.prepare(

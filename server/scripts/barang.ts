@@ -1,6 +1,7 @@
 import { type ApiRequest, listReply, type Row, reply, type ScriptModule, type ServerContext } from '../api';
 import { columnType, type NewColumn, rebuildTable } from '../migrate';
 import { productPicture } from '../pictures';
+import { AUDIT_SQL } from '../records';
 import { barangPartOps, PARTS_COLUMNS } from './barangParts';
 import { barangWrites } from './barangWrite';
 import { DEMO } from './core';
@@ -191,8 +192,7 @@ const barangTable = (name: string) => `
       groupcd TEXT NOT NULL DEFAULT '',
       indukbarangcd TEXT NOT NULL DEFAULT '',
       indukkonversi TEXT NOT NULL DEFAULT '0',
-      createdby TEXT NOT NULL DEFAULT '', createddt TEXT NOT NULL DEFAULT '',
-      updatedby TEXT NOT NULL DEFAULT '', updateddt TEXT NOT NULL DEFAULT '',
+      ${AUDIT_SQL},
       PRIMARY KEY (idusaha, barangcd)
     );`;
 

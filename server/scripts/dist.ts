@@ -1,5 +1,5 @@
 import { masterScript } from '../masterTable';
-import { columnUse, type RecordUse } from '../records';
+import { AUDIT_SQL, columnUse, type RecordUse } from '../records';
 import { DEMO } from './core';
 
 /** Documents that name a distributor. */
@@ -34,8 +34,7 @@ export const dist = masterScript(
         distalamat TEXT NOT NULL DEFAULT '',
         distpic TEXT NOT NULL DEFAULT '',
         disttelp TEXT NOT NULL DEFAULT '',
-        createdby TEXT NOT NULL DEFAULT '', createddt TEXT NOT NULL DEFAULT '',
-        updatedby TEXT NOT NULL DEFAULT '', updateddt TEXT NOT NULL DEFAULT '',
+        ${AUDIT_SQL},
         PRIMARY KEY (idusaha, id)
       );
     `,

@@ -1,4 +1,4 @@
-import { masterScript } from '../masterTable';
+import { codeNameSchema, insertCodeNames, masterScript } from '../masterTable';
 import { columnUse } from '../records';
 import { DEMO } from './core';
 
@@ -23,21 +23,8 @@ export const kategori = masterScript(
     incomplete: 'Kode dan Nama Kategori harus diisi',
   },
   {
-    schema: `
-      CREATE TABLE IF NOT EXISTS kategori (
-        idusaha INTEGER NOT NULL REFERENCES usaha(id),
-        kategoricd TEXT NOT NULL,
-        kategorinm TEXT NOT NULL,
-        createdby TEXT NOT NULL DEFAULT '', createddt TEXT NOT NULL DEFAULT '',
-        updatedby TEXT NOT NULL DEFAULT '', updateddt TEXT NOT NULL DEFAULT '',
-        PRIMARY KEY (idusaha, kategoricd)
-      );
-    `,
-    seed(ctx) {
-      const ins = ctx.db.prepare(
-        'INSERT INTO kategori (idusaha, kategoricd, kategorinm, createdby, createddt) VALUES (?, ?, ?, ?, ?)',
-      );
-      for (const [cd, nm] of DEMO_KATEGORI) ins.run(DEMO.idusaha, cd, nm, 'DEMO', '2026-01-01 08:00:00');
-    },
+    schema: codeNameSchema('kategori', 'kategoricd', 'kategorinm'),
+    seed: (ctx) =>
+      insertCodeNames(ctx.db, DEMO.idusaha, ['kategori', 'kategoricd', 'kategorinm'], DEMO_KATEGORI),
   },
 );

@@ -1,6 +1,6 @@
 import { type ApiRequest, refuse } from '../api';
 import { masterScript } from '../masterTable';
-import { columnUse, yesNo } from '../records';
+import { auditColumns, columnUse, yesNo } from '../records';
 import { DEMO } from './core';
 
 /** The account a method pays into must exist. */
@@ -65,11 +65,7 @@ export const mbayar = masterScript(
         PRIMARY KEY (idusaha, mbayarcd)
       );
     `,
-    columns: ['createdby', 'createddt', 'updatedby', 'updateddt'].map((column) => ({
-      table: 'mbayar',
-      column,
-      definition: "TEXT NOT NULL DEFAULT ''",
-    })),
+    columns: auditColumns('mbayar'),
     seed(ctx) {
       const m = ctx.db.prepare(
         `INSERT INTO mbayar (idusaha, mbayarcd, mbayarnm, kas, utama, petunjuk, createdby, createddt)

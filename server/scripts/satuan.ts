@@ -1,5 +1,5 @@
 import type { ServerContext } from '../api';
-import { masterScript } from '../masterTable';
+import { codeNameSchema, insertCodeNames, masterScript } from '../masterTable';
 import { columnUse } from '../records';
 import { DEMO } from './core';
 
@@ -14,13 +14,8 @@ export const DEMO_SATUAN: [string, string][] = [
   ['SET', 'Set'],
 ];
 
-function insertDemo(ctx: ServerContext) {
-  const ins = ctx.db.prepare(
-    `INSERT OR IGNORE INTO satuan (idusaha, satuancd, satuannm, createdby, createddt)
-     VALUES (?, ?, ?, 'DEMO', '2026-01-01 08:00:00')`,
-  );
-  for (const [cd, nm] of DEMO_SATUAN) ins.run(DEMO.idusaha, cd, nm);
-}
+const TABLE: [string, string, string] = ['satuan', 'satuancd', 'satuannm'];
+const insertDemo = (ctx: ServerContext) => insertCodeNames(ctx.db, DEMO.idusaha, TABLE, DEMO_SATUAN);
 
 export const satuan = masterScript(
   {
@@ -35,16 +30,7 @@ export const satuan = masterScript(
     incomplete: 'Data harus dilengkapi',
   },
   {
-    schema: `
-      CREATE TABLE IF NOT EXISTS satuan (
-        idusaha INTEGER NOT NULL REFERENCES usaha(id),
-        satuancd TEXT NOT NULL,
-        satuannm TEXT NOT NULL,
-        createdby TEXT NOT NULL DEFAULT '', createddt TEXT NOT NULL DEFAULT '',
-        updatedby TEXT NOT NULL DEFAULT '', updateddt TEXT NOT NULL DEFAULT '',
-        PRIMARY KEY (idusaha, satuancd)
-      );
-    `,
+    schema: codeNameSchema(...TABLE),
     seed: insertDemo,
     // A file made before units were kept gets the demo units and every unit its products name.
     upgrade(ctx) {

@@ -1,7 +1,5 @@
 import { masterScript } from '../masterTable';
-import { columnUse } from '../records';
-
-const audit = (column: string) => ({ table: 'tenant', column, definition: "TEXT NOT NULL DEFAULT ''" });
+import { auditColumns, columnUse } from '../records';
 
 // The tenant table and its demo rows belong to the core module (sub-users name tenants).
 export const tenant = masterScript(
@@ -23,5 +21,5 @@ export const tenant = masterScript(
     inUse: 'Tenant masih dipakai oleh barang atau sub pengguna',
     incomplete: 'Data harus dilengkapi',
   },
-  { columns: ['createdby', 'createddt', 'updatedby', 'updateddt'].map(audit) },
+  { columns: auditColumns('tenant') },
 );
