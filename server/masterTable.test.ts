@@ -7,6 +7,16 @@ import { businessServer, okRows, rowsOf } from './testing';
 
 type Pairs = [string, string][];
 const row0 = (r: unknown) => rowsOf(r)[0];
+const listOf = async (s: ReturnType<typeof businessServer>, script: string) =>
+  okRows(await s.get(script, '', [['cari', '']]));
+
+/** A refused write answers its message and leaves the list as it was. */
+async function refusedUnchanged(script: string, op: string, fields: Pairs, tstatus: string) {
+  const s = businessServer();
+  const before = await listOf(s, script);
+  expect(row0(await s.post(script, op, fields))).toMatchObject({ status: 'NOTOK', tstatus });
+  expect(await listOf(s, script)).toEqual(before);
+}
 
 describe('simple master scripts', () => {
   it.each<[string, string, Pairs, string]>([
@@ -107,15 +117,9 @@ describe('simple master scripts', () => {
       ],
       'Data tidak ditemukan',
     ],
-  ])('%s %s %j is refused, nothing changed', async (script, op, fields, tstatus) => {
-    const s = businessServer();
-    const before = okRows(await s.get(script, '', [['cari', '']]));
-    expect(row0(await s.post(script, op, [...fields, ['usersub', '']]))).toMatchObject({
-      status: 'NOTOK',
-      tstatus,
-    });
-    expect(okRows(await s.get(script, '', [['cari', '']]))).toEqual(before);
-  });
+  ])('%s %s %j is refused, nothing changed', (script, op, fields, tstatus) =>
+    refusedUnchanged(script, op, [...fields, ['usersub', '']], tstatus),
+  );
 
   it.each([
     ['satuan.php', 'PCS', 'Satuan masih dipakai oleh barang'],
@@ -168,16 +172,14 @@ describe('simple master scripts', () => {
         ]),
       ).status,
     ).toBe('OK');
-    const lsn = okRows(await s.get('satuan.php', '', [['cari', '']])).find((r) => r.satuancd === 'LSN');
+    const lsn = (await listOf(s, 'satuan.php')).find((r) => r.satuancd === 'LSN');
     expect(lsn).toMatchObject({ satuannm: 'Lusinan', createdby: 'DEMO@DORVIKA.ID', updatedby: 'KASIR1' });
     expect(rowsOf(await s.get('satuan.php', 'datalist', [['cari', '']]))).toContainEqual({
       key: 'LSN',
       value: 'Lusinan',
     });
     expect(row0(await s.del('satuan.php', 'LSN')).status).toBe('OK');
-    expect(okRows(await s.get('satuan.php', '', [['cari', '']])).some((r) => r.satuancd === 'LSN')).toBe(
-      false,
-    );
+    expect((await listOf(s, 'satuan.php')).some((r) => r.satuancd === 'LSN')).toBe(false);
   });
 
   it('numbers distributors per business and answers the number of a new one', async () => {
@@ -198,7 +200,7 @@ describe('simple master scripts', () => {
         ]),
       ).status,
     ).toBe('OK');
-    const list = okRows(await s.get('dist.php', '', [['cari', '']]));
+    const list = await listOf(s, 'dist.php');
     expect(list.at(-1)).toMatchObject({
       id: '4',
       distnm: 'PT Lama',
@@ -309,19 +311,14 @@ describe('accounts and payment methods', () => {
     ['mbayar.php', 'create', method({ bankcd: '' }), 'Data harus dilengkapi'],
     ['mbayar.php', 'create', method({ utama: 'X' }), 'Utama harus Y atau N'],
     ['mbayar.php', 'create', method({ mbayarcd: 'cash' }), 'Kode sudah ada'],
-  ])('%s %s %j is refused', async (script, op, fields, tstatus) => {
-    const s = businessServer();
-    const before = okRows(await s.get(script, '', [['cari', '']]));
-    expect(row0(await s.post(script, op, fields))).toMatchObject({ status: 'NOTOK', tstatus });
-    expect(okRows(await s.get(script, '', [['cari', '']]))).toEqual(before);
-  });
+  ])('%s %s %j is refused', (script, op, fields, tstatus) => refusedUnchanged(script, op, fields, tstatus));
 
   it('keeps the balance its own, and refuses deleting an account a method names', async () => {
     const s = businessServer();
     s.ctx.db.prepare("UPDATE kasbank SET saldo = '150000' WHERE bankcd = 'BCA'").run();
     const upd = account({ bankcd: 'BCA', banknm: 'BCA Usaha', kasir: 'Y', urutan: '3', petunjuk: 'x' });
     expect(row0(await s.post('bank.php', 'update', [...upd, ['saldo', '1']])).status).toBe('OK');
-    const bca = okRows(await s.get('bank.php', '', [['cari', '']])).find((r) => r.bankcd === 'BCA');
+    const bca = (await listOf(s, 'bank.php')).find((r) => r.bankcd === 'BCA');
     expect(bca).toMatchObject({
       banknm: 'BCA Usaha',
       kasir: 'Y',
@@ -346,7 +343,7 @@ describe('accounts and payment methods', () => {
       row0(await s.post('mbayar.php', 'update', method({ mbayarcd: 'QRIS', mbayarnm: 'QRIS', utama: 'Y' })))
         .status,
     ).toBe('OK');
-    const list = okRows(await s.get('mbayar.php', '', [['cari', '']]));
+    const list = await listOf(s, 'mbayar.php');
     expect(list.at(-1)).toMatchObject({
       mbayarcd: 'TRF',
       bankcd: 'BCA',
