@@ -40,6 +40,24 @@ async function pick(page: Page, label: string, entry: string) {
 
 const searchBox = (page: Page) => page.getByRole('textbox', { name: 'Cari', exact: true });
 
+/** Types into the list's search box and presses "Cari". */
+async function cari(page: Page, what: string) {
+  await searchBox(page).fill(what);
+  await page.getByRole('button', { name: 'Cari', exact: true }).click();
+}
+
+/** As the owner, opens the product form of `code` from Master Barang. */
+async function editBarang(page: Page, code: string) {
+  await signIn(page, OWNER);
+  await openMenu(page, 'MASTER', 'Barang');
+  await cari(page, code);
+  await page
+    .getByTestId('barang-row')
+    .getByRole('button', { name: `Ubah ${code}` })
+    .click();
+  return page.getByTestId('barang-form');
+}
+
 test('the owner adds a product with a worked-out price, finds it in the list and at the cashier', async ({
   page,
 }) => {
@@ -67,16 +85,14 @@ test('the owner adds a product with a worked-out price, finds it in the list and
   await expect(toast(page, 'Data berhasil disimpan')).toBeVisible();
   await expect(page.getByTestId('barang-form')).toHaveCount(0);
 
-  await searchBox(page).fill('uji e2e');
-  await page.getByRole('button', { name: 'Cari', exact: true }).click();
+  await cari(page, 'uji e2e');
   const rows = page.getByTestId('barang-row');
   await expect(rows).toHaveCount(1);
   await expect(rows).toContainText('E2EB1');
   await expect(rows).toContainText('Harga Jual 3,900');
 
   // an existing product opens with its picture and audit line
-  await searchBox(page).fill('MKN01');
-  await page.getByRole('button', { name: 'Cari', exact: true }).click();
+  await cari(page, 'MKN01');
   await page.getByRole('button', { name: 'Ubah MKN01' }).click();
   await expect(page.getByTestId('barang-form')).toContainText('DEMO:');
   await page.getByRole('tab', { name: 'Gambar & Pilihan' }).click();
@@ -127,8 +143,7 @@ test('a unit is added, searched, edited and deleted', async ({ page }) => {
   await form.getByRole('button', { name: 'Simpan' }).click();
   await expect(toast(page, 'Data berhasil disimpan')).toBeVisible();
 
-  await searchBox(page).fill('lusin');
-  await page.getByRole('button', { name: 'Cari', exact: true }).click();
+  await cari(page, 'lusin');
   await expect(rows).toHaveCount(1);
   await expect(rows).toContainText('LSN');
   await page.screenshot({ path: `${SHOTS}/satuan-list.png` });
@@ -188,12 +203,7 @@ test('the owner adds an account and a method on it, which the cashier offers', a
 });
 
 test('a component and an add-on are kept with a product being edited', async ({ page }) => {
-  await signIn(page, OWNER);
-  await openMenu(page, 'MASTER', 'Barang');
-  await searchBox(page).fill('MKN02');
-  await page.getByRole('button', { name: 'Cari', exact: true }).click();
-  await page.getByTestId('barang-row').getByRole('button', { name: 'Ubah MKN02' }).click();
-  const form = page.getByTestId('barang-form');
+  const form = await editBarang(page, 'MKN02');
 
   await form.getByRole('tab', { name: 'Tambahan' }).click();
   const komponen = page.getByTestId('komponen');
@@ -235,12 +245,7 @@ test('"Ubah Gambar" shrinks and uploads a picture that "Simpan" keeps, shown on 
   page,
 }) => {
   const big = encodePng(1600, 900, (x, y) => [x % 256, y % 256, 120]);
-  await signIn(page, OWNER);
-  await openMenu(page, 'MASTER', 'Barang');
-  await searchBox(page).fill('MKN02');
-  await page.getByRole('button', { name: 'Cari', exact: true }).click();
-  await page.getByTestId('barang-row').getByRole('button', { name: 'Ubah MKN02' }).click();
-  const form = page.getByTestId('barang-form');
+  const form = await editBarang(page, 'MKN02');
   await form.getByRole('tab', { name: 'Gambar & Pilihan' }).click();
   await expect(page.getByTestId('barang-gambar')).toHaveCount(0);
   const chooser = page.waitForEvent('filechooser');
