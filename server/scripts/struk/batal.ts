@@ -3,8 +3,8 @@ import { type ApiRequest, listReply, type OpHandler, ok, refuse } from '../../ap
 import type { DB } from '../../db';
 import { moveSaleMoney } from '../saldo';
 import { SALE_CANCELLED } from '../saleTables';
-import { moveStock } from '../stock';
 import { amountText, cariDays, inDays, itemLinesOf, listedRow, saleNumber, stamp } from './followupQuery';
+import { stockBack } from './stockBack';
 
 // Cancelling a direct-sale receipt takes two people: a cashier files the request with the business's
 // cancel password, the owner approves or rejects it. Only an approval changes the sale.
@@ -165,15 +165,7 @@ export function undoSale(db: DB, idusaha: number, id: number, waktu: string, ref
     const rental = l.sewa === 'Y';
     // Rented goods already returned are in stock again.
     if (l.stok === 'Y' && !(rental && l.sewastat !== 'OPEN')) {
-      moveStock(db, {
-        idusaha,
-        barangcd: l.barangcd,
-        qty: l.kuantiti,
-        kategori_modul: 'BATAL PENJUALAN',
-        iddok: id,
-        tgl: waktu.slice(0, 10),
-        waktu,
-      });
+      stockBack(db, idusaha, id, l, 'BATAL PENJUALAN', waktu);
     }
     if (rental && l.sewastat === 'OPEN') close.run(id, l.lineno);
   }

@@ -1,8 +1,8 @@
 import { decCmp, parseDec } from '../../../src/common/decimal';
 import { listReply, type OpHandler, ok, type Row, refuse } from '../../api';
 import { SALE_CANCELLED } from '../saleTables';
-import { moveStock } from '../stock';
 import { amountText, dayParam, saleNumber, stamp } from './followupQuery';
+import { stockBack } from './stockBack';
 
 // The rental lines of saved sales by period, and the return of rented goods whose stock is kept.
 
@@ -105,15 +105,7 @@ export const rentalOps: Record<string, OpHandler> = {
         line.lineno,
         tglkembali,
       );
-      moveStock(db, {
-        idusaha: caller.idusaha,
-        barangcd: line.barangcd,
-        qty: line.kuantiti,
-        kategori_modul: 'PENGEMBALIAN SEWA',
-        iddok: id,
-        tgl: waktu.slice(0, 10),
-        waktu,
-      });
+      stockBack(db, caller.idusaha, id, line, 'PENGEMBALIAN SEWA', waktu);
     })();
     return ok('Barang sewa sudah diterima kembali');
   },
