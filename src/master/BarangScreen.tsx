@@ -5,7 +5,6 @@ import { useModelState, useScreenModel } from '../common/model';
 import { type Row, text } from '../common/reply';
 import { useServices } from '../common/services';
 import { BACK_BUTTON_B, BACK_LAYAR } from '../common/theme';
-import { Dropdown } from '../ui/Dropdown';
 import { HeaderBar, type HeaderColumn } from '../ui/HeaderBar';
 import { TOUCH_MIN } from '../ui/IconButton';
 import { Section } from './BarangSections';
@@ -19,6 +18,7 @@ import {
   InputLine,
   MasterToolbar,
   masterStyles,
+  PickLine,
   Plain,
   RowActions,
   SwitchLine,
@@ -89,15 +89,14 @@ function Pick({
 }) {
   const items = kind === 'satuan' ? st.dataSatuan : kind === 'kategori' ? st.dataKategori : st.dataBarang;
   return (
-    <FormRow caption={caption} note={note}>
-      <Dropdown
-        label={caption}
-        items={items}
-        placeholder={placeholder}
-        chosen={st.chosen[kind]}
-        onPick={(key) => model.pilih(kind, key)}
-      />
-    </FormRow>
+    <PickLine
+      caption={caption}
+      items={items}
+      placeholder={placeholder}
+      chosen={st.chosen[kind]}
+      onPick={(key) => model.pilih(kind, key)}
+      note={note}
+    />
   );
 }
 

@@ -3,12 +3,11 @@ import type { DataListItem } from '../common/dataList';
 import { FONT_FAMILY, HURUF_SEDANG, WINDOW } from '../common/fonts';
 import { useModelState } from '../common/model';
 import { text } from '../common/reply';
-import { Dropdown } from '../ui/Dropdown';
 import { FormButton } from '../ui/FormButton';
 import { HeaderBar } from '../ui/HeaderBar';
 import { ModalFrame } from '../ui/ModalFrame';
 import type { SectionModel } from './barangSection';
-import { ACTIONS_WIDTH, FormRow, InputLine, masterStyles, Plain, RowActions } from './MasterParts';
+import { ACTIONS_WIDTH, InputLine, masterStyles, PickLine, RowActions } from './MasterParts';
 
 /** The dialog of one line, over the product form. */
 function LineDialog({ model, items }: { model: SectionModel; items: readonly DataListItem[] }) {
@@ -16,19 +15,15 @@ function LineDialog({ model, items }: { model: SectionModel; items: readonly Dat
   const d = model.def;
   return (
     <ModalFrame width={WINDOW.width * 0.45} testID={`${d.testID}-dialog`}>
-      <FormRow caption={d.dialogCaption}>
-        {st.edit ? (
-          <Plain text={st.barangnm} />
-        ) : (
-          <Dropdown
-            label={d.dialogCaption}
-            items={items}
-            placeholder={d.placeholder}
-            chosen={st.chosen}
-            onPick={(key) => model.pilih(items, key)}
-          />
-        )}
-      </FormRow>
+      <PickLine
+        caption={d.dialogCaption}
+        items={items}
+        placeholder={d.placeholder}
+        chosen={st.chosen}
+        onPick={(key) => model.pilih(items, key)}
+        locked={st.edit}
+        plainText={st.barangnm}
+      />
       <InputLine
         caption="Kuantiti"
         inputMode="numeric"

@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+import type { DataListItem } from '../common/dataList';
 import { FONT_FAMILY, HURUF_BESAR_1, HURUF_KECIL, HURUF_SEDANG, KOTAK_ICON, WINDOW } from '../common/fonts';
 import { PageScrollView } from '../common/PageScrollView';
 import { BORDER_1 } from '../common/theme';
 import del from '../icon/delete.png';
 import edit from '../icon/edit.png';
 import search from '../icon/search.png';
+import { type Chosen, Dropdown } from '../ui/Dropdown';
 import { FormButton } from '../ui/FormButton';
 import { IconButton, SQUARE_SIDE, SquareIconButton, TOUCH_MIN } from '../ui/IconButton';
 import { ModalFrame } from '../ui/ModalFrame';
@@ -181,6 +183,37 @@ export function InputLine({
           maxLength={max}
           onChangeText={onChange}
         />
+      )}
+    </FormRow>
+  );
+}
+
+/** A form line that picks from a list; shown as plain text while `locked`. */
+export function PickLine({
+  caption,
+  items,
+  placeholder,
+  chosen,
+  onPick,
+  note,
+  locked = false,
+  plainText = '',
+}: {
+  caption: string;
+  items: readonly DataListItem[];
+  placeholder: string;
+  chosen: Chosen;
+  onPick: (key: string) => void;
+  note?: string;
+  locked?: boolean;
+  plainText?: string;
+}) {
+  return (
+    <FormRow caption={caption} note={note}>
+      {locked ? (
+        <Plain text={plainText} />
+      ) : (
+        <Dropdown label={caption} items={items} placeholder={placeholder} chosen={chosen} onPick={onPick} />
       )}
     </FormRow>
   );

@@ -5,7 +5,6 @@ import { useModelState, useScreenModel } from '../common/model';
 import { text } from '../common/reply';
 import { useServices } from '../common/services';
 import { BACK_LAYAR } from '../common/theme';
-import { Dropdown } from '../ui/Dropdown';
 import { HeaderBar, type HeaderColumn } from '../ui/HeaderBar';
 import {
   auditLine,
@@ -23,6 +22,7 @@ import {
   InputLine,
   MasterToolbar,
   masterStyles,
+  PickLine,
   Plain,
   RowActions,
   SwitchLine,
@@ -55,15 +55,13 @@ function Line({ line, st, model }: { line: FormLine; st: MasterState; model: Mas
       );
     case 'pick':
       return (
-        <FormRow caption={line.caption}>
-          <Dropdown
-            label={line.caption}
-            items={st.pick}
-            placeholder={line.placeholder}
-            chosen={st.chosen}
-            onPick={(key) => model.pilih(line, key)}
-          />
-        </FormRow>
+        <PickLine
+          caption={line.caption}
+          items={st.pick}
+          placeholder={line.placeholder}
+          chosen={st.chosen}
+          onPick={(key) => model.pilih(line, key)}
+        />
       );
   }
 }
