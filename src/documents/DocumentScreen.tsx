@@ -344,7 +344,8 @@ function LineDialog({ m, st }: { m: DocumentModel; st: DocumentState }) {
 }
 
 const styles = StyleSheet.create({
-  cell: { fontFamily: FONT_FAMILY, paddingRight: 6 },
+  // the GAP parts the cells: no padding of their own, so a date fits its equal share at 1024 px
+  cell: { fontFamily: FONT_FAMILY },
   actions: { width: ACTIONS, flexDirection: 'row', justifyContent: 'flex-end', gap: 4, paddingVertical: 2 },
   iconSpace: { width: SQUARE_SIDE, height: SQUARE_SIDE },
   headerCols: { flexDirection: 'row', gap: 16, marginBottom: 8 },

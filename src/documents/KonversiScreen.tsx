@@ -146,7 +146,7 @@ function Picker({ m, st, which }: { m: KonversiModel; st: KonversiState; which: 
 }
 
 const styles = StyleSheet.create({
-  cell: { fontFamily: FONT_FAMILY, fontSize: HURUF_SEDANG, paddingRight: 6 },
+  cell: { fontFamily: FONT_FAMILY, fontSize: HURUF_SEDANG },
   line: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: TOUCH_MIN },
   caption: { fontFamily: FONT_FAMILY, fontSize: HURUF_SEDANG, width: '35%' },
   input: { width: '40%' },

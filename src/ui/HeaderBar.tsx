@@ -47,6 +47,8 @@ export function HeaderBar({
             styles.caption,
             c.width !== undefined ? { width: c.width, minWidth: c.minWidth } : { flex: c.flex ?? 1 },
             { textAlign: c.align ?? 'left', fontSize: c.fontSize ?? fontSize },
+            // the gap already parts the captions, as it parts the cells below
+            gap !== undefined && styles.inGap,
           ]}
         >
           {c.caption}
@@ -65,4 +67,5 @@ const styles = StyleSheet.create({
     color: TEXT_JUDUL_KOLOM,
     paddingRight: 6,
   },
+  inGap: { paddingRight: 0 },
 });
