@@ -7,30 +7,10 @@ import { LAPKARTUSTOK, LAPSTOK } from './stock';
 
 // The report screens of the LAPORAN menu, each its description drawn by the one report view.
 
-export function Lapjual(_: SlotProps) {
-  return <ReportView desc={LAPJUAL} />;
-}
-
-export function Laplabajual(_: SlotProps) {
-  return <ReportView desc={LAPLABAJUAL} />;
-}
-
-export function Lapbeli(_: SlotProps) {
-  return <ReportView desc={LAPBELI} />;
-}
-
-export function Lapadj(_: SlotProps) {
-  return <ReportView desc={LAPADJ} />;
-}
-
-export function Lapstok(_: SlotProps) {
-  return <ReportView desc={LAPSTOK} />;
-}
-
-export function Lapkartustok(_: SlotProps) {
-  return <ReportView desc={LAPKARTUSTOK} />;
-}
-
-export function Lapkas(_: SlotProps) {
-  return <ReportView desc={LAPKAS} />;
-}
+export const Lapjual = (_: SlotProps) => <ReportView desc={LAPJUAL} />;
+export const Laplabajual = (_: SlotProps) => <ReportView desc={LAPLABAJUAL} />;
+export const Lapbeli = (_: SlotProps) => <ReportView desc={LAPBELI} />;
+export const Lapadj = (_: SlotProps) => <ReportView desc={LAPADJ} />;
+export const Lapstok = (_: SlotProps) => <ReportView desc={LAPSTOK} />;
+export const Lapkartustok = (_: SlotProps) => <ReportView desc={LAPKARTUSTOK} />;
+export const Lapkas = (_: SlotProps) => <ReportView desc={LAPKAS} />;
