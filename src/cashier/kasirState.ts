@@ -9,6 +9,7 @@ import type { Row } from '../common/reply';
 import type { Param } from '../common/request';
 import type { Services } from '../common/services';
 import type { BarangRow } from './catalogue';
+import type { KasirModel } from './kasir';
 import type { DraftLine } from './kasirCache';
 import type { OrderRecord } from './orderLines';
 import { initialPayment, type PaymentFields } from './paymentDialog';
@@ -287,7 +288,7 @@ export function initialKasirState(now: Date): KasirState {
   };
 }
 
-/** What the cashier's role classes (add-item dialog, catalogue) are given by the screen's model. */
+/** What the cashier's role classes (add-item dialog, catalogue, lists) are given by the screen's model. */
 export interface KasirHost {
   readonly services: Services;
   readonly state: KasirState;
@@ -295,21 +296,5 @@ export interface KasirHost {
   /** A GET to the business's scope of a server script. */
   get(script: string, op: string, params: Param[]): Promise<unknown>;
   /** The add step of the working sale. */
-  struk(
-    barangcd: string,
-    barangnm: string,
-    hargajual: number | string,
-    kuantiti: number | string,
-    satuancd: string,
-    nilaimodal: number | string,
-    sewa: string,
-    sewaket: string,
-    sewaawal: Date,
-    sewaakhir: Date,
-    sewastat: string,
-    tampilstok: string,
-    tenantcd: string,
-    diskondetail: number | string,
-    pilihan: TambahanRow[],
-  ): Promise<void>;
+  struk(...a: Parameters<KasirModel['struk']>): Promise<void>;
 }

@@ -2,25 +2,34 @@ import dayjs from 'dayjs';
 import { addDecimal, mulDecimal } from '../common/decimal';
 import { toNumber } from '../common/fNumber';
 import { isObject, type Row, text } from '../common/reply';
-import { amount, clean } from './payment';
+import { amount, clean, type SaleBodyFields } from './payment';
+import type { StrukArgs } from './sale';
 import type { StrukLine } from './strukLine';
 
 // Restaurant orders as data: draft lines, the order body, loading an order, the list search.
 
-/** One add of a product, or one add-on chosen with it; members in the order they are sent. */
-export interface DraftOrderLine {
+/** The fields a draft line is made of: the product add's own, and its place in the order. */
+export interface DraftValues
+  extends Pick<
+    StrukArgs,
+    | 'barangcd'
+    | 'barangnm'
+    | 'hargajual'
+    | 'kuantiti'
+    | 'satuancd'
+    | 'nilaimodal'
+    | 'tampilstok'
+    | 'tenantcd'
+    | 'diskondetail'
+  > {
   idorder: string | number;
-  barangcd: string;
-  barangnm: string;
-  hargajual: number;
-  kuantiti: number;
-  satuancd: string;
-  nilaimodal: number;
-  tampilstok: string;
-  tenantcd: string;
-  diskondetail: number;
-  id: number;
   parentref: string | number;
+  kelompok: string | number;
+}
+
+/** One add of a product, or one add-on chosen with it. */
+export interface DraftOrderLine extends DraftValues {
+  id: number;
   kelompok: string;
 }
 
@@ -46,21 +55,6 @@ export function heldOrderId(held: readonly { idorder?: unknown }[]): string | nu
     if ((typeof v === 'string' || typeof v === 'number') && !isZero(v) && v !== '') return v;
   }
   return '0';
-}
-
-export interface DraftValues {
-  idorder: string | number;
-  barangcd: string;
-  barangnm: string;
-  hargajual: number;
-  kuantiti: number;
-  satuancd: string;
-  nilaimodal: number;
-  tampilstok: string;
-  tenantcd: string;
-  diskondetail: number;
-  parentref: string | number;
-  kelompok: string | number;
 }
 
 /** A new draft line numbered against the held ones; it is not added anywhere. */
@@ -154,31 +148,12 @@ export const isPendingDraft = (d: { kelompok?: unknown }) => {
   return k === '0' || k === '';
 };
 
-/** The members of the order body, in the order they are sent. */
-export interface OrderBodySource {
-  ket: string;
-  dibayar: unknown;
-  catattotalSum: unknown;
-  totalPPN: unknown;
-  ppn: unknown;
-  totalServCharge: unknown;
-  serv_charge: unknown;
-  totalSubSum: unknown;
-  struk: readonly StrukLine[];
-  mbayarcd: string;
-  bankcd: string;
-  idpelanggan: unknown;
-  nmpelanggan: string;
-  catatdiskon: unknown;
-  strukpreorder: string;
-  nomeja: string;
+/** The cashier fields the order body is built from. */
+export interface OrderBodySource extends SaleBodyFields {
   noorder: unknown;
-  tipeorder: string;
   penambahan: string;
   tglselesai: Date;
   orderdraft: readonly DraftOrderLine[];
-  kode_harga: string;
-  nilai_harga: string;
 }
 
 /** The order save's JSON object; `kunci` last, so a lost reply's resend is stored once. */

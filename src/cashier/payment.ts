@@ -135,8 +135,8 @@ export interface VoucherSlots {
   vnilai3: unknown;
 }
 
-/** The cashier fields the body is built from. */
-export interface BodySource extends VoucherSlots {
+/** The cashier fields both the sale body and a restaurant order's body are built from. */
+export interface SaleBodyFields {
   ket: string;
   dibayar: unknown;
   catattotalSum: unknown;
@@ -144,7 +144,6 @@ export interface BodySource extends VoucherSlots {
   ppn: unknown;
   totalServCharge: unknown;
   serv_charge: unknown;
-  nilai_pembulatan: unknown;
   totalSubSum: unknown;
   struk: readonly StrukLine[];
   mbayarcd: string;
@@ -154,11 +153,16 @@ export interface BodySource extends VoucherSlots {
   catatdiskon: unknown;
   strukpreorder: string;
   tglselesai: Date | string;
-  idorder: unknown;
   nomeja: string;
   tipeorder: string;
   kode_harga: string;
   nilai_harga: string;
+}
+
+/** The cashier fields the sale body is built from. */
+export interface BodySource extends VoucherSlots, SaleBodyFields {
+  nilai_pembulatan: unknown;
+  idorder: unknown;
   sisabayarvoucher: unknown;
 }
 
