@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { decCmp, parseDec, sumDecimal } from '../../../src/common/decimal';
+import { decCmp, parseDec, sumDecimal, ZERO } from '../../../src/common/decimal';
 import type { OpHandler, Row } from '../../api';
 import { reply } from '../../api';
 import { SALE_CANCELLED } from '../saleTables';
@@ -40,7 +40,7 @@ function productSums(lines: SoldLine[]): LineSum[] {
 
 /** The top products of one day by one sum, descending, ties by name. */
 function top(lines: LineSum[], by: 'qty' | 'nilai'): LineSum[] {
-  const value = (l: LineSum) => parseDec(l[by]) ?? { n: 0n, s: 0 };
+  const value = (l: LineSum) => parseDec(l[by]) ?? ZERO;
   return [...lines]
     .sort((a, b) => decCmp(value(b), value(a)) || a.barangnm.localeCompare(b.barangnm))
     .slice(0, TOP);
