@@ -1,14 +1,11 @@
 import { type APIRequestContext, type Browser, expect, type Page, test } from '@playwright/test';
 import { saleBody } from '../server/scripts/struk/saleFixture';
 import { OWNER, signIn, TENANT1 } from './helpers';
-import { callServer } from './reportHelpers';
+import { struk } from './reportHelpers';
 
 // The dashboard as a tenant's device and as the owner see it, against the stand-in server.
 
 const SHOTS = process.env.SHOTS_DIR || 'test-results/screens';
-
-const struk = (page: Page, op: string, query: Record<string, string> = {}, body?: string) =>
-  callServer(page, body === undefined ? 'GET' : 'POST', 'struk.php', op, query, body);
 
 /** Marks every T01 ticket that earlier tests left, so this test sees only its own. */
 async function drainTickets(page: Page) {

@@ -42,6 +42,10 @@ export async function callServer(
   return ((await r.json()) as Rows).data.result;
 }
 
+/** A struk.php call as the demo owner: a POST when it carries a body, else a GET. */
+export const struk = (page: Page, op: string, params: Record<string, string> = {}, body?: string) =>
+  callServer(page, body === undefined ? 'GET' : 'POST', 'struk.php', op, params, body);
+
 /** The print icon's file, downloaded and read by pdftotext; its page 1 kept as a picture. */
 export async function exportPdf(page: Page, name: string) {
   const download = page.waitForEvent('download');

@@ -3,15 +3,7 @@ import { type Item, saleBody } from '../server/scripts/struk/saleFixture';
 import { sumDecimal } from '../src/common/decimal';
 import { groupDigits } from '../src/common/fNumber';
 import { openMenu, signIn, TENANT1 } from './helpers';
-import { callServer, exportPdf, today } from './reportHelpers';
-
-const struk = (
-  page: Page,
-  method: 'GET' | 'POST',
-  op: string,
-  params: Record<string, string> = {},
-  body = '',
-) => callServer(page, method, 'struk.php', op, params, body);
+import { exportPdf, struk, today } from './reportHelpers';
 
 const SALES: Item[][] = [
   [
@@ -27,7 +19,7 @@ test.describe.configure({ mode: 'serial' });
 test.beforeAll(async ({ browser }) => {
   const page = await browser.newPage();
   for (const items of SALES) {
-    const [row] = await struk(page, 'POST', 'create', { usersub: 'KASIR1' }, saleBody(items));
+    const [row] = await struk(page, 'create', { usersub: 'KASIR1' }, saleBody(items));
     expect(row.status).toBe('OK');
   }
   await page.close();
@@ -42,7 +34,7 @@ async function searchAndExport(page: Page, name: string) {
 }
 
 test('the owner exports the sales report of the day with its receipt total', async ({ page }) => {
-  const rows = await struk(page, 'GET', '', { cari1: today(), cari2: today(), tenantcd: '' });
+  const rows = await struk(page, '', { cari1: today(), cari2: today(), tenantcd: '' });
   await signIn(page);
   await openMenu(page, 'LAPORAN', 'Laporan Penjualan');
   await expect(page.getByText('Laporan Penjualan', { exact: true }).last()).toBeVisible();
@@ -56,7 +48,7 @@ test('the owner exports the sales report of the day with its receipt total', asy
 });
 
 test('the owner exports the sales profit report with its profit total', async ({ page }) => {
-  const rows = await struk(page, 'GET', 'laba', { cari1: today(), cari2: today(), tenantcd: '' });
+  const rows = await struk(page, 'laba', { cari1: today(), cari2: today(), tenantcd: '' });
   await signIn(page);
   await openMenu(page, 'LAPORAN', 'Laporan Laba Penjualan');
   const text = await searchAndExport(page, 'LaporanLabaPenjualan');
@@ -66,7 +58,7 @@ test('the owner exports the sales profit report with its profit total', async ({
 });
 
 test("a tenant user's query carries the tenant code and shows only that tenant's lines", async ({ page }) => {
-  const mine = await struk(page, 'GET', '', { cari1: today(), cari2: today(), tenantcd: 'T01' });
+  const mine = await struk(page, '', { cari1: today(), cari2: today(), tenantcd: 'T01' });
   expect(mine.length).toBeGreaterThanOrEqual(2);
   await signIn(page, TENANT1);
   await openMenu(page, 'LAPORAN', 'Laporan Penjualan');
