@@ -3,7 +3,7 @@ import { type ApiRequest, listReply, type OpHandler, ok, refuse } from '../../ap
 import type { DB } from '../../db';
 import { moveSaleMoney } from '../saldo';
 import { SALE_CANCELLED } from '../saleTables';
-import { amountText, cariDays, inDays, itemLinesOf, listedRow, saleNumber, stamp } from './followupQuery';
+import { cariDays, changeText, inDays, itemLinesOf, listedRow, saleNumber, stamp } from './followupQuery';
 import { stockBack } from './stockBack';
 
 // Cancelling a direct-sale receipt takes two people: a cashier files the request with the business's
@@ -95,7 +95,7 @@ function receiptRows(
       s,
       {
         sisa: '0',
-        kembali: amountText(Math.max(0, s.dibayar - s.sisabayar)),
+        kembali: changeText(s.dibayar, s.sisabayar),
         lunasflag: flag,
         lunasflagket: CAPTIONS[flag],
         // The decision's date for a decided request, the request's own while it waits.

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { decToString, parseDec } from '../../../src/common/decimal';
+import { decCmp, decSub, decToString, parseDec, ZERO } from '../../../src/common/decimal';
 import { type ApiRequest, type Row, refuse } from '../../api';
 
 // Query pieces shared by the follow-up lists of struk.php.
@@ -39,6 +39,12 @@ export const inDays = (alias: string) => `${alias}.tgl >= ? AND ${alias}.tgl < ?
 export function amountText(v: unknown): string {
   const d = parseDec(v);
   return d ? decToString(d) : '0';
+}
+
+/** What was paid over the amount due, exactly, never below 0. */
+export function changeText(paid: unknown, due: unknown): string {
+  const d = decSub(parseDec(paid) ?? ZERO, parseDec(due) ?? ZERO);
+  return decCmp(d, ZERO) > 0 ? decToString(d) : '0';
 }
 
 /** The columns a follow-up list takes from the sale itself and from its settlement or cancellation record. */
