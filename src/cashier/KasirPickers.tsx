@@ -1,11 +1,11 @@
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { fNumber } from '../common/fNumber';
-import { FONT_FAMILY, HURUF_SEDANG, KOTAK_ICON, WINDOW } from '../common/fonts';
+import { FONT_FAMILY, HURUF_SEDANG, WINDOW } from '../common/fonts';
 import { BACK_BUTTON_A, BACK_BUTTON_B, ThemeColors } from '../common/theme';
-import { IconButton, TOUCH_MIN } from '../ui/IconButton';
+import { TOUCH_MIN } from '../ui/IconButton';
 import { ModalFrame } from '../ui/ModalFrame';
+import { SearchBox } from '../ui/SearchBox';
 import { DIALOG_STYLES } from './dialogStyles';
-import exit from './img/exit.png';
 import type { KasirModel } from './kasir';
 import type { KasirState } from './kasirState';
 
@@ -16,18 +16,10 @@ export function CustomerPicker({ m, st }: { m: KasirModel; st: KasirState }) {
   return (
     <ModalFrame width={0.6 * WINDOW.width} testID="customer-picker">
       <View style={styles.bar}>
-        <TextInput
-          style={[styles.input, { flex: 1 }]}
-          placeholder="Cari ..."
-          maxLength={200}
+        <SearchBox
           value={st.caricust}
-          onChangeText={(t) => m.setCaricust(t)}
-        />
-        <IconButton
-          source={exit}
-          size={KOTAK_ICON * 0.5}
-          label="Hapus pencarian pelanggan"
-          onPress={() => m.setCaricust('')}
+          onChange={(t) => m.setCaricust(t)}
+          clearLabel="Hapus pencarian pelanggan"
         />
         <Pressable
           role="button"

@@ -1,15 +1,15 @@
 import { memo, useMemo } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { fNumber } from '../common/fNumber';
-import { FONT_FAMILY, HURUF_KECIL, HURUF_SEDANG, KOTAK_ICON, WINDOW } from '../common/fonts';
+import { FONT_FAMILY, HURUF_KECIL, HURUF_SEDANG, WINDOW } from '../common/fonts';
 import { isObject, type Row, text } from '../common/reply';
 import { BACK_BUTTON_A, BACK_BUTTON_B, BORDER_1 } from '../common/theme';
 import { Dropdown } from '../ui/Dropdown';
 import { FormButton } from '../ui/FormButton';
-import { IconButton, TOUCH_MIN } from '../ui/IconButton';
+import { TOUCH_MIN } from '../ui/IconButton';
 import { ModalFrame } from '../ui/ModalFrame';
+import { SearchBox } from '../ui/SearchBox';
 import { DIALOG_STYLES } from './dialogStyles';
-import exit from './img/exit.png';
 import type { KasirOrder } from './kasirOrder';
 import type { KasirState } from './kasirState';
 import { cocokOrder, detailsOf, type OrderRecord } from './orderLines';
@@ -187,20 +187,11 @@ export function OrderListDialog({ o, st }: Props) {
       />
       <View style={styles.bar}>
         <FormButton caption="Tutup" kind="cancel" onPress={() => o.tutupDaftar()} />
-        <TextInput
-          aria-label="Cari pesanan"
-          style={[styles.input, styles.grow]}
-          placeholder="Cari ..."
-          maxLength={200}
+        <SearchBox
+          label="Cari pesanan"
           value={st.caristruk}
-          onChangeText={(t) => o.setCaristruk(t)}
-        />
-        <IconButton
-          source={exit}
-          size={KOTAK_ICON * 0.5}
-          label="Hapus pencarian pesanan"
-          style={styles.clear}
-          onPress={() => o.setCaristruk('')}
+          onChange={(t) => o.setCaristruk(t)}
+          clearLabel="Hapus pencarian pesanan"
         />
       </View>
     </ModalFrame>
@@ -310,7 +301,6 @@ const styles = StyleSheet.create({
   },
   cardButtons: { flexDirection: 'row', justifyContent: 'center', marginTop: 10 },
   bar: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 10 },
-  clear: { minWidth: TOUCH_MIN, minHeight: TOUCH_MIN, alignItems: 'center', justifyContent: 'center' },
   columns: { flexDirection: 'row', gap: 12, maxHeight: 0.7 * WINDOW.height },
   batches: { flexGrow: 0, width: Math.max(TOUCH_MIN + 20, 0.07 * WINDOW.width) },
   batch: {

@@ -11,6 +11,7 @@ export function SearchBox({
   onClear,
   onSubmit,
   label,
+  clearLabel = 'Hapus pencarian',
   autoFocus,
 }: {
   value: string;
@@ -20,6 +21,8 @@ export function SearchBox({
   onSubmit?: () => void;
   /** the accessible name of the input */
   label?: string;
+  /** the accessible name of the clear icon, where a screen has more than one box */
+  clearLabel?: string;
   autoFocus?: boolean;
 }) {
   return (
@@ -38,7 +41,7 @@ export function SearchBox({
       <IconButton
         source={exit}
         size={HURUF_SEDANG}
-        label="Hapus pencarian"
+        label={clearLabel}
         onPress={onClear ?? (() => onChange(''))}
         style={styles.clear}
       />
