@@ -53,3 +53,24 @@ test('list captions stay whole and a right-aligned caption ends where its figure
   await expect(figure).toHaveText('0');
   expect(Math.abs((await textRight(total)) - (await textRight(figure)))).toBeLessThan(1.5);
 });
+
+test.describe('1280x800', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('the stock report keeps each product code whole, inset like its caption', async ({ page }) => {
+    await signIn(page);
+    await openMenu(page, 'LAPORAN', 'Laporan Stok');
+    const rows = page.getByTestId('report-row');
+    await expect(rows.filter({ hasText: 'MNM03' })).toHaveCount(1);
+    expect(await brokenWords(page.getByTestId('report-71'))).toEqual([]);
+    const left = (el: Locator) => el.evaluate((e) => e.getBoundingClientRect().left);
+    const bar = page.getByTestId('report-captions');
+    const caption = bar.getByText('Kode', { exact: true });
+    const code = rows
+      .first()
+      .getByText(/^[A-Z0-9]+$/)
+      .first();
+    expect(await left(caption)).toBeGreaterThan((await left(bar)) + 4);
+    expect(Math.abs((await left(caption)) - (await left(code)))).toBeLessThan(1);
+  });
+});

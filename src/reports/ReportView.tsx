@@ -224,13 +224,15 @@ const styles = StyleSheet.create({
   filterBar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
   box: { flexDirection: 'row', width: '45%' },
   space: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  // the captions and the cells keep the same inset from the bar's edge, as the other lists do
+  bar: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 8 },
   caption: { fontFamily: FONT_FAMILY, fontSize: HURUF_SEDANG, fontWeight: '700', color: TEXT_JUDUL_KOLOM },
   rows: { flex: 1 },
-  line: { flexDirection: 'row', paddingVertical: 6 },
+  line: { flexDirection: 'row', paddingVertical: 6, paddingHorizontal: 8 },
   cell: { fontFamily: FONT_FAMILY, fontSize: HURUF_SEDANG, color: '#000000' },
   gap: { width: GAP },
   // inside the column's width: a long text wraps before it reaches the next column
-  apart: { paddingRight: 10 },
+  // (4 px: a product code still fits the stock report's narrowest share)
+  apart: { paddingRight: 4 },
   rule: { height: 0.5, backgroundColor: BORDER_1 },
 });
