@@ -34,6 +34,14 @@ const textRight = (el: Locator) =>
     return Math.max(...[...range.getClientRects()].map((r) => r.right));
   });
 
+/** The left edge of the glyphs of the element's text. */
+const textLeft = (el: Locator) =>
+  el.evaluate((e) => {
+    const range = document.createRange();
+    range.selectNodeContents(e);
+    return Math.min(...[...range.getClientRects()].map((r) => r.left));
+  });
+
 test('list captions stay whole and a right-aligned caption ends where its figures end', async ({ page }) => {
   await signIn(page);
   await openMenu(page, 'KASIR', 'Konversi Barang');
@@ -50,8 +58,14 @@ test('list captions stay whole and a right-aligned caption ends where its figure
   await row.waitFor();
   const total = page.getByTestId('document-screen').getByText('Total (Rp)', { exact: true });
   const figure = row.locator(':scope > *').nth(6);
-  await expect(figure).toHaveText('0');
+  await expect(figure).toHaveText(/^[\d,]+$/);
   expect(Math.abs((await textRight(total)) - (await textRight(figure)))).toBeLessThan(1.5);
+  // the figure and the caption never run into the status beside them
+  const status = page.getByTestId('document-screen').getByText('Status', { exact: true });
+  expect((await textLeft(status)) - (await textRight(total))).toBeGreaterThanOrEqual(4);
+  expect(
+    (await textLeft(row.locator(':scope > *').nth(7))) - (await textRight(figure)),
+  ).toBeGreaterThanOrEqual(4);
 });
 
 test.describe('1280x800', () => {

@@ -29,9 +29,10 @@ const actionsBox = (kind: DocumentKind): ActionsBox =>
 
 /**
  * Room between columns, so a right-aligned figure never meets the text of the next column; a list
- * in the small font has too many columns to spare it.
+ * in the small font has too many columns to spare more than a narrow one.
  */
 const GAP = Math.round(HURUF_SEDANG * 0.75);
+const SMALL_GAP = Math.round(HURUF_KECIL_1 * 0.45);
 
 const captions = (cols: ListColumn[], size?: number): HeaderColumn[] =>
   cols.map((c) => ({
@@ -88,7 +89,7 @@ export function DocumentScreen({ kind }: { kind: DocumentKind }) {
   const m = useScreenModel(() => new DocumentModel(kind, services));
   const st = useModelState(m);
   const size = kind.smallList ? HURUF_KECIL_1 : HURUF_SEDANG;
-  const listGap = kind.smallList ? 0 : GAP;
+  const listGap = kind.smallList ? SMALL_GAP : GAP;
   return (
     <View style={docStyles.page} testID="document-screen">
       <Text style={docStyles.title}>{kind.title}</Text>
@@ -344,7 +345,7 @@ function LineDialog({ m, st }: { m: DocumentModel; st: DocumentState }) {
 }
 
 const styles = StyleSheet.create({
-  // the GAP parts the cells: no padding of their own, so a date fits its equal share at 1024 px
+  // the list's gap parts the cells: they take no padding of their own
   cell: { fontFamily: FONT_FAMILY },
   actions: { width: ACTIONS, flexDirection: 'row', justifyContent: 'flex-end', gap: 4, paddingVertical: 2 },
   iconSpace: { width: SQUARE_SIDE, height: SQUARE_SIDE },
