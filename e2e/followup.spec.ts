@@ -54,7 +54,15 @@ async function sell(page: Page, code: string, qty: string, dp?: string): Promise
   const saved = toast(page, /^Data sudah disimpan dengan No Struk \d+$/);
   await expect(saved).toBeVisible();
   const no = /\d+$/.exec((await saved.first().textContent()) ?? '')?.[0] ?? '';
-  await page.clock.fastForward(7100);
+  // the receipt goes out 7000 ms after its logo; on a busy machine the logo may start after a
+  // single jump of the clock, so move on until the sale's own receipt is on the printer
+  const own = new RegExp(`No Struk : ${no}(?!\\d)`);
+  await expect
+    .poll(async () => {
+      await page.clock.fastForward(7100);
+      return (await printed(page, 0, 'No Struk : ')).some((p) => own.test(p));
+    })
+    .toBe(true);
   await expect(pay).toHaveCount(0);
   return no;
 }
