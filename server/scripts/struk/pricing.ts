@@ -1,3 +1,4 @@
+import type { StrukLine } from '../../../src/cashier/strukLine';
 import { addDecimal, mulDecimal, sumDecimal } from '../../../src/common/decimal';
 import { type ApiRequest, type Caller, isObject, refuse } from '../../api';
 import { addOnPrices } from '../barangParts';
@@ -36,22 +37,8 @@ export interface Usaha {
   kuliner: string;
 }
 
-export interface Line {
-  barangcd: string;
-  barangnm: string;
-  hargajual: number;
-  kuantiti: number;
-  total: number;
-  satuancd: string;
-  nilaimodal: number;
-  sewa: string;
-  tenantcd: string;
-  sewaket: string;
-  sewaawal: string;
-  sewaakhir: string;
-  sewastat: string;
-  diskondetail: number;
-}
+/** A sale line as the cashier sends it (the order-only stock flag aside). */
+export type Line = Omit<StrukLine, 'tampilstok'>;
 
 /** A line's amount, price × quantity − discount, exactly (0.1 × 18,000 is 1,800). */
 export const lineTotal = (l: Pick<Line, 'hargajual' | 'kuantiti' | 'diskondetail'>): number =>
