@@ -4,6 +4,7 @@ import { firstRow, resultRows, text } from '../common/reply';
 import { type Endpoint, type Param, postUsageLog, ServerClient } from '../common/request';
 import { RequestKey, sendKeyed } from '../common/requestKey';
 import type { Services } from '../common/services';
+import { bacaLogin, NO_LOGIN } from '../followup/opening';
 import type { RangeEnd } from '../ui/DateRangeBar';
 import { FILTER_DELAY } from './document';
 import type { Values } from './kind';
@@ -105,19 +106,10 @@ export class KonversiModel extends ScreenModel<KonversiState> {
   }
 
   async open(): Promise<void> {
-    const store = this.s.store;
-    const us = await store.getItem('us');
-    if (us === null) {
-      this.s.exitApp();
-      return;
-    }
-    const patch: Partial<KonversiState> = { us };
-    for (const k of ['id', 'idusaha', 'usersub'] as const) {
-      const v = await store.getItem(k);
-      if (v !== null) patch[k] = v;
-    }
-    if (this.closed) return;
-    this.setState(patch);
+    const { id, idusaha, usersub } = this.state;
+    const keys = await bacaLogin(this.s, { ...NO_LOGIN, id, idusaha, usersub }, false);
+    if (!keys || this.closed) return;
+    this.setState({ us: keys.us, id: keys.id, idusaha: keys.idusaha, usersub: keys.usersub });
     void this.ambilKonversi();
     void this.ambilbarangInduk();
     void this.ambilbarang('');
