@@ -16,6 +16,33 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** A payment on the in-process server whose first sale reply is lost on the way back. */
+function lostFirstReply() {
+  const { ctx, handler } = inProcessServer(() => NOW);
+  let lose = true;
+  const s = fakeServices({
+    now: NOW,
+    // the server stores the sale, but its reply never reaches the cashier
+    handler: async (r) => {
+      const reply = await handler(r);
+      if (r.op === 'create' && lose) {
+        lose = false;
+        throw new Error('connection reset');
+      }
+      return reply;
+    },
+  });
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  const struk = [
+    line({ barangcd: 'MKN03', barangnm: 'Ayam Bakar Madu', hargajual: 30000, kuantiti: 2, total: 60000 }),
+  ];
+  const host = new PaymentHostModel(
+    s,
+    paymentState({ struk, totalSubSum: 60000, totalServCharge: 3000, totalPPN: 6930, totalSum: 69930 }),
+  );
+  return { ctx, s, host, pay: new KasirPayment(host) };
+}
+
 describe('a sale against the stand-in server', () => {
   it('is saved, printed, stored for reprint, and its tenant ticket printed and marked once', async () => {
     const { ctx, handler } = inProcessServer(() => NOW);
@@ -69,29 +96,7 @@ describe('a sale against the stand-in server', () => {
 
 describe('a sale whose reply was lost', () => {
   it('is stored once when it is confirmed again, and printed once', async () => {
-    const { ctx, handler } = inProcessServer(() => NOW);
-    let lose = true;
-    const s = fakeServices({
-      now: NOW,
-      // the server stores the sale, but its reply never reaches the cashier
-      handler: async (r) => {
-        const reply = await handler(r);
-        if (r.op === 'create' && lose) {
-          lose = false;
-          throw new Error('connection reset');
-        }
-        return reply;
-      },
-    });
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    const struk = [
-      line({ barangcd: 'MKN03', barangnm: 'Ayam Bakar Madu', hargajual: 30000, kuantiti: 2, total: 60000 }),
-    ];
-    const host = new PaymentHostModel(
-      s,
-      paymentState({ struk, totalSubSum: 60000, totalServCharge: 3000, totalPPN: 6930, totalSum: 69930 }),
-    );
-    const pay = new KasirPayment(host);
+    const { ctx, s, host, pay } = lostFirstReply();
     const stock = () => ctx.db.prepare("SELECT qty FROM barang WHERE barangcd = 'MKN03'").get();
     const before = stock() as { qty: number };
     for (let i = 0; i < 2; i++) {
@@ -114,28 +119,7 @@ describe('a sale whose reply was lost', () => {
   });
 
   it('is not stored again when the cashier, told it is stored, confirms a changed payment twice', async () => {
-    const { ctx, handler } = inProcessServer(() => NOW);
-    let lose = true;
-    const s = fakeServices({
-      now: NOW,
-      handler: async (r) => {
-        const reply = await handler(r);
-        if (r.op === 'create' && lose) {
-          lose = false;
-          throw new Error('connection reset');
-        }
-        return reply;
-      },
-    });
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    const struk = [
-      line({ barangcd: 'MKN03', barangnm: 'Ayam Bakar Madu', hargajual: 30000, kuantiti: 2, total: 60000 }),
-    ];
-    const host = new PaymentHostModel(
-      s,
-      paymentState({ struk, totalSubSum: 60000, totalServCharge: 3000, totalPPN: 6930, totalSum: 69930 }),
-    );
-    const pay = new KasirPayment(host);
+    const { ctx, s, pay } = lostFirstReply();
     // the first try is stored with 70,000 paid; the cashier then takes 100,000 and tries twice more
     for (const dibayar of ['70000', '100000', '100000']) {
       pay.batal();
